@@ -1,0 +1,74 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+/** The Chromium on PATH, or CHROME_PATH; a browser is never downloaded. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error("No Chromium found: install it or set CHROME_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export type Viewport = "phoneLandscape" | "tablet" | "phonePortrait";
+
+const viewports: Record<Viewport, { width: number; height: number }> = {
+  phoneLandscape: { width: 844, height: 390 },
+  tablet: { width: 1280, height: 800 },
+  phonePortrait: { width: 390, height: 844 },
+};
+
+/** A touch-emulated mobile context. */
+export function mobileContext(
+  browser: Browser,
+  viewport: Viewport = "phoneLandscape",
+): Promise<BrowserContext> {
+  const pixel = devices["Pixel 7"];
+  return browser.newContext({
+    userAgent: pixel?.userAgent,
+    viewport: viewports[viewport],
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fr-FR",
+  });
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+/** Collects the console lines of a page. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync("test-results/screenshots", { recursive: true });
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}

@@ -1,0 +1,7 @@
+/** A read-only tree of files addressed by relative paths such as "assets/sounds/button.mp3". */
+export interface FileSource {
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Whether the file exists, without transferring its content. */
+  exists(path: string): Promise<boolean>;
+}

@@ -1,0 +1,14 @@
+// Installs the dependencies when a fresh clone (or a changed lock file) needs them.
+import { execSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+
+const marker = "node_modules/.package-lock.json";
+const stale =
+  !existsSync(marker) ||
+  (existsSync("package-lock.json") &&
+    statSync("package-lock.json").mtimeMs > statSync(marker).mtimeMs + 1000);
+if (stale) {
+  execSync(existsSync("package-lock.json") ? "npm ci --no-audit --no-fund" : "npm install", {
+    stdio: "inherit",
+  });
+}
