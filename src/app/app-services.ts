@@ -1,0 +1,41 @@
+import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type { Log } from "../platform/diagnostics";
+import type { PackageInfo } from "../platform/package-info";
+import type { LifeCycleEnum } from "./life-cycle";
+import type { SavedResult } from "./saved-result";
+
+/** The persisted flags and results, as the controller uses them. */
+export interface AppPreferences {
+  readHelpVideoConsumed(): Promise<boolean>;
+  readFirstLaunchConsumed(): Promise<boolean>;
+  readAppReviewConsumed(): Promise<boolean>;
+  writeHelpVideoConsumed(value: boolean): Promise<void>;
+  writeFirstLaunchConsumed(value: boolean): Promise<void>;
+  writeAppReviewConsumed(value: boolean): Promise<void>;
+  readResult(filesNames: string): Promise<SavedResult>;
+  writeResult(result: SavedResult, filesNames: string): Promise<void>;
+}
+
+/** The start-up reports of the controller. */
+export interface AppReports {
+  lifeCycle(moment: LifeCycleEnum): void;
+  firstLaunch(): void;
+  editionAndPlatform(isFullApp: boolean, isIos: boolean): void;
+}
+
+/** Everything the controller reaches outside itself. */
+export interface AppServices {
+  readonly preferences: AppPreferences;
+  readonly dictationsOfLevel: (
+    level: number,
+    fullEdition: boolean,
+    isFullAppNow: () => boolean,
+  ) => Promise<DictationMetadata[]>;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly isIos: () => boolean;
+  readonly releaseStalePlayers: () => Promise<boolean>;
+  readonly reports: AppReports;
+  readonly openFullEditionStorePage: () => Promise<boolean>;
+  readonly openReviewPage: (isFullApp: boolean) => void;
+  readonly log: Log;
+}
