@@ -1,3 +1,5 @@
+import { asRecord, booleanField, integerField, stringField } from "./catalogue-json";
+
 /** One dictation of a catalogue. */
 export interface DictationMetadata {
   readonly author: string;
@@ -11,4 +13,25 @@ export interface DictationMetadata {
   readonly duration: number;
   /** A filter file of accepted variants lies next to the reference text. */
   readonly addFileFilter: boolean;
+}
+
+/**
+ * One dictation object of a catalogue document. A value of the wrong type fails, and so does a
+ * missing key other than "text": every field of the record is needed downstream.
+ * "text" must be a string when present; its value is not kept.
+ */
+export function dictationMetadataFromJson(json: unknown): DictationMetadata {
+  const record = asRecord(json, "A dictation");
+  const text = record.text;
+  if (text !== undefined && text !== null && typeof text !== "string") {
+    throw new TypeError(`"text" is not a string: ${JSON.stringify(text)}`);
+  }
+  return {
+    author: stringField(record, "author"),
+    title: stringField(record, "title"),
+    level: integerField(record, "level"),
+    filesNames: stringField(record, "filesNames"),
+    duration: integerField(record, "duration"),
+    addFileFilter: booleanField(record, "addFileFilter"),
+  };
 }
