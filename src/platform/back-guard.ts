@@ -1,3 +1,10 @@
+/** The window members the guard uses. */
+export interface HistoryWindow {
+  readonly history: Pick<History, "state" | "pushState" | "back">;
+  addEventListener(type: "popstate", listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: "popstate", listener: (event: PopStateEvent) => void): void;
+}
+
 const guardState = { ortaviBackGuard: true } as const;
 
 function isGuard(state: unknown): boolean {
@@ -19,7 +26,7 @@ export class BackGuard {
 
   constructor(
     private readonly onBack: () => void,
-    private readonly win: Window = window,
+    private readonly win: HistoryWindow = window,
   ) {}
 
   /** Pushes the guard unless a reload left the page already on it. */

@@ -44,6 +44,7 @@ export class FetchAssetBundle implements FileSource {
       headers: { Range: "bytes=0-0" },
       signal: abort.signal,
     });
+    response.body?.cancel().catch(() => {});
     abort.abort();
     // 416: the range lies past the end, so the file exists and is empty.
     return response.ok || response.status === 416;
