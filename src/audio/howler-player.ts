@@ -1,0 +1,183 @@
+import { Howl, type HowlOptions } from "howler/dist/howler.core.min.js";
+import type { AudioPlayer, AudioPlayerFactory } from "./audio-player";
+import { GestureSoundGate, type SoundGate } from "./audio-unlock";
+
+/** The part of a Howler sound the player drives. */
+export interface HowlLike {
+  play(): unknown;
+  pause(): unknown;
+  stop(): unknown;
+  unload(): unknown;
+  on(event: "end" | "playerror", listener: () => void): unknown;
+}
+
+export interface HowlerPlayerOptions {
+  /** Base of relative asset paths: the app's base URL, "/" or "/lite/". */
+  readonly baseUrl?: string;
+  readonly createHowl?: (options: HowlOptions) => HowlLike;
+  /** Made with the first player, so that nothing touches audio in a page that plays none. */
+  readonly soundGate?: () => SoundGate;
+  /** Whether a file is long enough to stream through an <audio> element. */
+  readonly isLong?: (url: string) => boolean;
+}
+
+// Readings and music stream through <audio>; decoding them whole for Web Audio would take tens
+// of megabytes. Clips and sequences use Web Audio, which ends them on time.
+const longFiles = /(?:^|\/)(?:full|intro|app_music)\.mp3$/;
+
+/** A relative asset path under the base URL; absolute paths and URLs are kept. */
+export function resolveAssetUrl(path: string, baseUrl: string): string {
+  if (path.startsWith("/") || /^[a-z][a-z\d+.-]*:/i.test(path)) return path;
+  return (baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`) + path;
+}
+
+/** Players over Howler sharing one gate, so that the first gesture starts what was asked before. */
+export class HowlerPlayerFactory implements AudioPlayerFactory {
+  private gate: SoundGate | undefined;
+  private readonly baseUrl: string;
+  private readonly createHowl: (options: HowlOptions) => HowlLike;
+  private readonly makeGate: () => SoundGate;
+  private readonly isLong: (url: string) => boolean;
+
+  constructor(options: HowlerPlayerOptions = {}) {
+    this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
+    this.createHowl = options.createHowl ?? ((o) => new Howl(o));
+    this.makeGate = options.soundGate ?? browserSoundGate;
+    this.isLong = options.isLong ?? ((url) => longFiles.test(url.split(/[?#]/, 1)[0] ?? url));
+  }
+
+  create(id?: string): AudioPlayer {
+    // Made with the first player, to hear the gestures before the first sound is asked for.
+    this.gate ??= this.makeGate();
+    const gate = this.gate;
+    return new HowlerPlayer(id ?? crypto.randomUUID(), {
+      resolve: (path) => resolveAssetUrl(path, this.baseUrl),
+      createHowl: (url, loop) =>
+        this.createHowl({ src: [url], html5: this.isLong(url), loop, volume: 1, preload: true }),
+      gate,
+    });
+  }
+}
+
+// A 44-byte WAV with no samples; never loaded, it only brings Howler's audio context up.
+const silentWav =
+  "data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEARKwAAIhYAQACABAAZGF0YQAAAAA=";
+
+/**
+ * Howler registers its unlock (which fills its pool of unlocked <audio> elements, needed on iOS)
+ * when its first sound is made; making one here puts its listeners ahead of the gate's.
+ */
+function browserSoundGate(): SoundGate {
+  new Howl({ src: [silentWav], format: ["wav"], preload: false }).unload();
+  return new GestureSoundGate(document, navigator.userActivation);
+}
+
+interface PlayerParts {
+  readonly resolve: (path: string) => string;
+  readonly createHowl: (url: string, loop: boolean) => HowlLike;
+  readonly gate: SoundGate;
+}
+
+interface Loaded {
+  readonly howl: HowlLike;
+  readonly url: string;
+  readonly loop: boolean;
+}
+
+/** One Howler sound at a time; a start asked for before the first gesture waits for it. */
+class HowlerPlayer implements AudioPlayer {
+  private loaded: Loaded | undefined;
+  /** Whether a start or a resume is wanted: what the gate will run. */
+  private wanted: { url: string; loop: boolean } | undefined;
+  private paused = false;
+  private cancelWait: () => void = () => {};
+  private readonly endListeners: (() => void)[] = [];
+
+  constructor(
+    readonly id: string,
+    private readonly parts: PlayerParts,
+  ) {}
+
+  start(path: string, loop: boolean): void {
+    const url = this.parts.resolve(path);
+    this.cancelWait();
+    this.paused = false;
+    if (this.loaded && (this.loaded.url !== url || this.loaded.loop !== loop)) this.unload();
+    else this.loaded?.howl.stop();
+    this.wanted = { url, loop };
+    this.playWhenAllowed();
+  }
+
+  pause(): void {
+    if (!this.wanted) return;
+    this.paused = true;
+    this.cancelWait();
+    this.loaded?.howl.pause();
+  }
+
+  resume(): void {
+    if (!this.wanted || !this.paused) return;
+    this.paused = false;
+    this.playWhenAllowed();
+  }
+
+  async stop(): Promise<void> {
+    this.cancelWait();
+    this.wanted = undefined;
+    this.paused = false;
+    this.loaded?.howl.stop();
+  }
+
+  /** Unloads the sound: Howler drops its decoded buffer or hands its <audio> back to the pool. */
+  clearCache(): void {
+    this.cancelWait();
+    this.wanted = undefined;
+    this.paused = false;
+    this.unload();
+  }
+
+  async release(): Promise<void> {
+    this.clearCache();
+  }
+
+  onEnd(listener: () => void): void {
+    this.endListeners.push(listener);
+  }
+
+  private playWhenAllowed(): void {
+    this.cancelWait();
+    this.cancelWait = this.parts.gate.whenOpen(() => {
+      this.cancelWait = () => {};
+      const wanted = this.wanted;
+      if (!wanted || this.paused) return;
+      // Howler resumes the paused sound, or starts it from the beginning.
+      this.howlFor(wanted.url, wanted.loop).play();
+    });
+  }
+
+  private howlFor(url: string, loop: boolean): HowlLike {
+    if (this.loaded) return this.loaded.howl;
+    const howl = this.parts.createHowl(url, loop);
+    const loaded = { howl, url, loop };
+    this.loaded = loaded;
+    howl.on("end", () => {
+      // Howler also ends each turn of a loop; a loop never completes.
+      if (this.loaded !== loaded || loop) return;
+      this.wanted = undefined;
+      for (const listener of this.endListeners) listener();
+    });
+    howl.on("playerror", () => {
+      // The browser refused the start (no gesture yet as it judges): retry at the next one.
+      if (this.loaded !== loaded || !this.wanted || this.paused) return;
+      this.parts.gate.close();
+      this.playWhenAllowed();
+    });
+    return howl;
+  }
+
+  private unload(): void {
+    const loaded = this.loaded;
+    this.loaded = undefined;
+    loaded?.howl.unload();
+  }
+}
