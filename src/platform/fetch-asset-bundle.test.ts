@@ -42,6 +42,14 @@ describe("FetchAssetBundle", () => {
     await expect(bundle.readText("assets/a.txt")).rejects.toThrow(String(code));
   });
 
+  it("takes the index page a dev server sends for a missing asset as missing", async () => {
+    const page = () =>
+      new Response("<!doctype html>", { headers: { "Content-Type": "text/html" } });
+    const bundle = new FetchAssetBundle("http://app.test/", fakeFetch(page).fetchFn);
+    await expect(bundle.readText("assets/a.txt")).rejects.toThrow();
+    expect(await bundle.exists("assets/a/01-slow.mp3")).toBe(false);
+  });
+
   it("fails a text that is not UTF-8", async () => {
     const bundle = new FetchAssetBundle(
       "http://app.test/",

@@ -3,6 +3,15 @@ import type { FileSource } from "./file-source";
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/**
+ * A found file. A dev server with an SPA fallback (Vite's) answers a missing asset with
+ * index.html and 200; no asset is an HTML page, so such an answer means "not found".
+ */
+function found(response: Response, path: string): boolean {
+  const html = response.headers.get("Content-Type")?.startsWith("text/html") ?? false;
+  return response.ok && !(html && !path.endsWith(".html"));
+}
+
 /** The asset bundle: the static files served beside the app, read with fetch. */
 export class FetchAssetBundle implements FileSource {
   private readonly base: URL;
@@ -21,7 +30,7 @@ export class FetchAssetBundle implements FileSource {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const response = await this.fetchFn(this.url(path));
-    if (!response.ok) throw new Error(`Asset "${path}" answered ${response.status}`);
+    if (!found(response, path)) throw new Error(`Asset "${path}" answered ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   }
 
@@ -29,16 +38,16 @@ export class FetchAssetBundle implements FileSource {
     const url = this.url(path);
     try {
       const head = await this.fetchFn(url, { method: "HEAD" });
-      if (head.ok) return true;
-      if (head.status === 404 || head.status === 410) return false;
+      if (found(head, path)) return true;
+      if (head.ok || head.status === 404 || head.status === 410) return false;
     } catch {
       // HEAD can fail where GET works: the service worker only answers GETs from its cache.
     }
-    return this.existsByRange(url);
+    return this.existsByRange(url, path);
   }
 
   /** Asks for the first byte only and drops the body, in case the server ignores Range. */
-  private async existsByRange(url: string): Promise<boolean> {
+  private async existsByRange(url: string, path: string): Promise<boolean> {
     const abort = new AbortController();
     const response = await this.fetchFn(url, {
       headers: { Range: "bytes=0-0" },
@@ -47,7 +56,7 @@ export class FetchAssetBundle implements FileSource {
     response.body?.cancel().catch(() => {});
     abort.abort();
     // 416: the range lies past the end, so the file exists and is empty.
-    return response.ok || response.status === 416;
+    return found(response, path) || response.status === 416;
   }
 
   private url(path: string): string {

@@ -18,9 +18,8 @@ export class LocalStorageStore implements KeyValueStore {
 
   async getBool(key: string): Promise<boolean | null> {
     const value = this.read(key);
-    return value === undefined || typeof value === "boolean"
-      ? (value ?? null)
-      : this.ignore(key, "not a boolean");
+    if (value === undefined) return null;
+    return typeof value === "boolean" ? value : this.ignore(key, "not a boolean");
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -29,9 +28,8 @@ export class LocalStorageStore implements KeyValueStore {
 
   async getString(key: string): Promise<string | null> {
     const value = this.read(key);
-    return value === undefined || typeof value === "string"
-      ? (value ?? null)
-      : this.ignore(key, "not a string");
+    if (value === undefined) return null;
+    return typeof value === "string" ? value : this.ignore(key, "not a string");
   }
 
   async setString(key: string, value: string): Promise<void> {
