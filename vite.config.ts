@@ -1,38 +1,42 @@
 import { cpSync, existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings, type Edition } from "./tools/build-settings.ts";
 
 const pkg = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 
 /** The lite edition ships its three dictations under its own folder, copied from the full tree. */
+function copyLiteAssets(outDir: string): void {
+  const assets = join("public", "assets");
+  cpSync(assets, join(outDir, "assets"), {
+    recursive: true,
+    filter: (src) => !src.startsWith(join(assets, "dictations", "full")),
+  });
+  const lite = JSON.parse(readFileSync("src/catalogue/lite-catalogue.json", "utf8")) as {
+    dictationsMetadata: { filesNames: string }[];
+  };
+  const from = join(assets, "dictations", "full");
+  const to = join(outDir, "assets", "dictations", "lite");
+  for (const { filesNames } of lite.dictationsMetadata) {
+    for (const name of [
+      filesNames,
+      `${filesNames}.txt`,
+      `${filesNames}.plist`,
+      `${filesNames}@2x.png`,
+    ]) {
+      if (existsSync(join(from, name)))
+        cpSync(join(from, name), join(to, name), { recursive: true });
+    }
+  }
+}
+
 function liteAssets(outDir: string): Plugin {
   return {
     name: "ortavi-lite-assets",
     apply: "build",
-    closeBundle() {
-      const assets = join("public", "assets");
-      cpSync(assets, join(outDir, "assets"), {
-        recursive: true,
-        filter: (src) => !src.startsWith(join(assets, "dictations", "full")),
-      });
-      const lite = JSON.parse(readFileSync("src/catalogue/lite-catalogue.json", "utf8")) as {
-        dictationsMetadata: { filesNames: string }[];
-      };
-      const from = join(assets, "dictations", "full");
-      const to = join(outDir, "assets", "dictations", "lite");
-      for (const { filesNames } of lite.dictationsMetadata) {
-        for (const name of [
-          filesNames,
-          `${filesNames}.txt`,
-          `${filesNames}.plist`,
-          `${filesNames}@2x.png`,
-        ]) {
-          if (existsSync(join(from, name)))
-            cpSync(join(from, name), join(to, name), { recursive: true });
-        }
-      }
-    },
+    // Before the service worker lists the files to precache.
+    writeBundle: { order: "pre", handler: () => copyLiteAssets(outDir) },
   };
 }
 
@@ -52,6 +56,52 @@ export default defineConfig(({ mode }) => {
       // Keep the built code apart from the asset bundle, which owns "assets/".
       assetsDir: "app",
     },
-    plugins: edition === "lite" ? [liteAssets(outDir)] : [],
+    plugins: [
+      ...(edition === "lite" ? [liteAssets(outDir)] : []),
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src/app",
+        filename: "service-worker.ts",
+        injectRegister: false,
+        manifestFilename: "manifest.webmanifest",
+        manifest: {
+          id: settings.packageName,
+          name: edition === "lite" ? "Ortavi Lite" : "Ortavi",
+          short_name: edition === "lite" ? "Ortavi Lite" : "Ortavi",
+          description:
+            "Dictées en français : écoutez, écrivez, recevez votre correction et votre note.",
+          lang: "fr",
+          start_url: ".",
+          scope: ".",
+          display: "fullscreen",
+          orientation: "any",
+          background_color: "#2b1d12",
+          theme_color: "#3b2a1a",
+          icons: [
+            { src: "assets/images/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "assets/images/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            {
+              src: "assets/images/icons/icon-maskable-512.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
+        },
+        injectManifest: {
+          // The lite build copies its assets after bundling, so they are listed from the source tree.
+          globDirectory: outDir,
+          globPatterns: [
+            "index.html",
+            "app/*.{js,css}",
+            "assets/images/**/*.png",
+            "assets/fonts/*.woff2",
+            "assets/sounds/*.mp3",
+            "assets/dictations/*/*.{txt,plist,png}",
+          ],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
   };
 });

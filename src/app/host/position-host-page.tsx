@@ -1,0 +1,146 @@
+import type { ComponentType } from "preact";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { OrientationEnum } from "../../platform/orientation";
+import { useViewport } from "../../ui/views/use-viewport";
+import { useAppScope } from "../app-scope";
+import { type PositionSnapshot, PositionState } from "../position-state";
+import { AnimationController, type AnimationValue, curved } from "./animation-controller";
+import { entryRect, panelRect } from "./panel-rect";
+import { lerp } from "./ranges";
+import type { Pages, ScreenProps } from "./screen-props";
+import { hostPlan, type LayerPlan, renewsListIdentity } from "./transition-table";
+
+/** What the host page needs from the platform. */
+export interface HostPlatform {
+  setAllowedOrientations(orientation: OrientationEnum): void;
+  /** Calls back on "paused" and "resumed"; returns the unsubscribe. */
+  subscribeLifeCycle(listener: (event: "paused" | "resumed") => void): () => void;
+  /** Turns the platform back button into calls; returns the removal. */
+  interceptBack(onBack: () => void): () => void;
+}
+
+const still: AnimationValue = { value: 1, subscribe: () => () => {} };
+
+let identities = 0;
+const newIdentity = () => `${new Date().toISOString()}#${identities++}`;
+
+/** The one page of the app: draws the hub's position with its transitions. */
+export function PositionHostPage({ pages, platform }: { pages: Pages; platform: HostPlatform }) {
+  const hub = useAppScope().positionHub;
+  const [snapshot, setSnapshot] = useState<PositionSnapshot>({
+    position: PositionState.toMainMenu,
+  });
+  const listIdentity = useRef(newIdentity());
+  const controllers = useMemo(() => {
+    const a = new AnimationController(800);
+    const b = new AnimationController(800);
+    return { A: a, B: b, curveA: curved(a), curveB: curved(b) };
+  }, []);
+  const viewport = useViewport();
+
+  useEffect(() => {
+    const subscription = hub.snapshots.subscribe((next) => {
+      if (renewsListIdentity(next)) listIdentity.current = newIdentity();
+      setSnapshot(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [hub]);
+
+  useEffect(() => {
+    const stopLifeCycle = platform.subscribeLifeCycle((event) =>
+      event === "paused" ? hub.willSuspend() : hub.didResume(),
+    );
+    const stopBack = platform.interceptBack(() => hub.onBackPressed());
+    // Escape is the back key of a desktop; a dialog that handles it first prevents the default.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented) hub.onBackPressed();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      stopLifeCycle();
+      stopBack();
+      window.removeEventListener("keydown", onKey);
+    };
+  }, [hub, platform]);
+
+  const plan = hostPlan(snapshot);
+
+  // Orientation first, then the controller command, on every draw of a snapshot.
+  useEffect(() => {
+    if (plan.orientation !== undefined) platform.setAllowedOrientations(plan.orientation);
+    const command = plan.command;
+    if (command) {
+      const controller = controllers[command.controller];
+      if (command.direction === "forward") controller.forward();
+      else controller.reverse();
+    }
+  }, [snapshot, viewport.width, viewport.height]);
+
+  const { width, height, insets } = viewport;
+  const panel = panelRect(width, height, insets);
+  const entry = entryRect(snapshot.rect, width, height);
+
+  return (
+    <div class="position-host">
+      {plan.layers.map((layer, index) => {
+        const animation =
+          layer.controller === "A"
+            ? controllers.curveA
+            : layer.controller === "B"
+              ? controllers.curveB
+              : still;
+        const props: ScreenProps = {
+          animation,
+          opacity: layer.opacity,
+          ...(layer.offset
+            ? { offset: [layer.offset[0] * width, layer.offset[1] * width] as const }
+            : {}),
+          ...(layer.position
+            ? { position: [layer.position === "entry" ? entry : panel, panel] as const }
+            : {}),
+          ...(layer.listIdentity ? { identityKey: listIdentity.current } : {}),
+          active: index === plan.activeLayer,
+        };
+        const key = layer.listIdentity ? `${layer.screen}:${listIdentity.current}` : layer.screen;
+        return <Layer key={key} layer={layer} page={pages[layer.screen]} props={props} />;
+      })}
+    </div>
+  );
+}
+
+/** One screen of the stack; its offset and opacity follow the animation without re-rendering. */
+function Layer({
+  layer,
+  page: Page,
+  props,
+}: {
+  layer: LayerPlan;
+  page: ComponentType<ScreenProps> | undefined;
+  props: ScreenProps;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { animation, opacity, offset, active } = props;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const apply = (v: number) => {
+      const alpha = lerp(opacity, v);
+      element.style.opacity = String(alpha);
+      element.style.visibility = alpha <= 0 ? "hidden" : "visible";
+      element.style.transform = offset ? `translate3d(${lerp(offset, v)}px, 0, 0)` : "";
+    };
+    apply(animation.value);
+    return animation.subscribe(apply);
+  }, [animation, opacity[0], opacity[1], offset?.[0], offset?.[1]]);
+  return (
+    <div
+      ref={ref}
+      class="position-layer"
+      data-screen={layer.screen}
+      inert={!active}
+      aria-hidden={active ? undefined : "true"}
+    >
+      {Page && <Page {...props} />}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from "vitest";
+import { AlertDialogService, type OpenDialog } from "./alert-dialogs";
+
+function service(ios: boolean) {
+  const dialogs = new AlertDialogService(() => ios);
+  let open: readonly OpenDialog[] = [];
+  dialogs.dialogs.subscribe((d) => {
+    open = d;
+  });
+  return { dialogs, open: () => open };
+}
+
+describe("AlertDialogs", () => {
+  it.each([
+    [false, false, "material", ["material", "material"]],
+    [false, true, "material", ["material", "material"]],
+    [true, false, "ios", ["ios", "ios"]],
+    [true, true, "material", ["ios", "material"]],
+  ])(
+    "on iOS %s with forceMaterialStyle %s has the %s look and buttons %o",
+    (ios, force, look, buttons) => {
+      const { dialogs, open } = service(ios);
+      void dialogs.show({
+        title: "Ortavi",
+        message: "m",
+        firstLabel: "Non",
+        firstAction: () => {},
+        secondLabel: "Oui",
+        secondAction: () => {},
+        forceMaterialStyle: force,
+      });
+      expect(open()[0]?.look).toBe(look);
+      expect(open()[0]?.buttons.map((b) => b.look)).toEqual(buttons);
+      expect(open()[0]?.buttons[1]?.fontSize).toBe(17);
+    },
+  );
+
+  it("closes the dialog before running the pressed button's action, once", async () => {
+    const { dialogs, open } = service(false);
+    const seen: number[] = [];
+    const first = vi.fn(() => seen.push(open().length));
+    const done = dialogs.show({
+      title: "Dispositif anti-fraude",
+      message: "m",
+      firstLabel: "Ok",
+      firstAction: first,
+      key: "k",
+    });
+    expect(open()[0]?.buttons.map((b) => b.label)).toEqual(["Ok"]);
+    expect(open()[0]?.key).toBe("k");
+    open()[0]?.buttons[0]?.press();
+    open()[0]?.buttons[0]?.press();
+    await done;
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([0]);
+  });
+
+  it("leaves out buttons without an action, and a second label without its action", () => {
+    const { dialogs, open } = service(false);
+    void dialogs.show({ title: "t", message: "m", firstLabel: "a", secondLabel: "b" });
+    expect(open()[0]?.buttons).toEqual([]);
+  });
+
+  it("closes the top dialog on the back key without any action", async () => {
+    const { dialogs, open } = service(false);
+    const action = vi.fn();
+    const done = dialogs.show({ title: "t", message: "m", firstLabel: "a", firstAction: action });
+    expect(dialogs.closeTop()).toBe(true);
+    await done;
+    expect(open()).toEqual([]);
+    expect(action).not.toHaveBeenCalled();
+    expect(dialogs.closeTop()).toBe(false);
+  });
+});

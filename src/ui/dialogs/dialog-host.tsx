@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { type AlertDialogService, AlertDialogs, type OpenDialog } from "./alert-dialogs";
+import "./dialogs.css";
+
+/** Draws the open dialogs above everything, each behind a barrier that a tap does not close. */
+export function DialogHost({ dialogs = AlertDialogs }: { dialogs?: AlertDialogService }) {
+  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  useEffect(() => {
+    const subscription = dialogs.dialogs.subscribe(setOpen);
+    return () => subscription.unsubscribe();
+  }, [dialogs]);
+  return (
+    <>
+      {open.map((dialog, index) => (
+        <DialogView
+          key={dialog.id}
+          dialog={dialog}
+          top={index === open.length - 1}
+          dialogs={dialogs}
+        />
+      ))}
+    </>
+  );
+}
+
+function DialogView({
+  dialog,
+  top,
+  dialogs,
+}: {
+  dialog: OpenDialog;
+  top: boolean;
+  dialogs: AlertDialogService;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  // Focus moves into the dialog and comes back where it was once the dialog is gone.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = ref.current?.querySelector<HTMLElement>("button") ?? ref.current;
+    first?.focus();
+    return () => before?.focus();
+  }, []);
+
+  useEffect(() => {
+    if (!top) return;
+    const onKeyDown = (event: KeyboardEvent) => trapKeys(event, ref.current, dialogs);
+    // Capture: the dialog answers the keys before the page beneath sees them.
+    window.addEventListener("keydown", onKeyDown, true);
+    return () => window.removeEventListener("keydown", onKeyDown, true);
+  }, [top, dialogs]);
+
+  const titleId = `alert-title-${dialog.id}`;
+  const messageId = `alert-message-${dialog.id}`;
+  return (
+    <div class="alert-barrier">
+      <div
+        ref={ref}
+        class={`alert-dialog alert-${dialog.look}`}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        tabIndex={-1}
+        data-key={dialog.key}
+      >
+        <div class="alert-body">
+          <h2 id={titleId} class="alert-title">
+            {dialog.title}
+          </h2>
+          <p id={messageId} class="alert-message">
+            {dialog.message}
+          </p>
+        </div>
+        {dialog.buttons.length > 0 && (
+          <div class={`alert-actions alert-actions-${dialog.buttons.length}`}>
+            {dialog.buttons.map((button) => (
+              <button
+                key={button.label}
+                type="button"
+                class={`alert-button alert-button-${button.look}`}
+                style={button.fontSize ? { fontSize: `${button.fontSize}px` } : undefined}
+                onClick={() => button.press()}
+              >
+                {button.label}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Escape closes the top dialog as the back key does; Tab keeps the focus among its buttons. */
+function trapKeys(
+  event: KeyboardEvent,
+  root: HTMLElement | null,
+  dialogs: AlertDialogService,
+): void {
+  if (event.key === "Escape") {
+    // Escape is the back key: it closes the dialog without an action.
+    event.preventDefault();
+    event.stopPropagation();
+    dialogs.closeTop();
+    return;
+  }
+  if (event.key !== "Tab") return;
+  const focusable = [...(root?.querySelectorAll<HTMLElement>("button") ?? [])];
+  if (focusable.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const index = focusable.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? (index <= 0 ? focusable.length : index) - 1
+    : index === focusable.length - 1
+      ? 0
+      : index + 1;
+  event.preventDefault();
+  focusable[next]?.focus();
+}

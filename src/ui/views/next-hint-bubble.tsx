@@ -1,0 +1,26 @@
+import { css, ThemeColors } from "../theme/theme-colors";
+import { creamyScript } from "../theme/theme-text-styles";
+
+/** A pulsing "suivant" speech bubble of 75 × 38 pixels under the next button. */
+export function NextHintBubble({ hidden, onTap }: { hidden: boolean; onTap: () => void }) {
+  if (hidden) return <div style={{ width: "75px", height: "38px", pointerEvents: "none" }} />;
+  const blue = css(ThemeColors.hintBlue);
+  return (
+    <button type="button" class="next-hint-bubble" aria-label="Suivant" onClick={onTap}>
+      <svg width="75" height="38" viewBox="0 0 75 38" aria-hidden="true">
+        <path d="M60 0 l6 6 l-12 0 Z" fill={blue} />
+        <rect x="0" y="6" width="75" height="31" rx="4" fill={blue} />
+        <text
+          x="37.5"
+          y="10"
+          dy="0.78em"
+          text-anchor="middle"
+          style={{ fontFamily: creamyScript, fontSize: "28px" }}
+          fill="#000"
+        >
+          suivant
+        </text>
+      </svg>
+    </button>
+  );
+}
