@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
     base: edition === "lite" ? "/lite/" : "/",
     publicDir: edition === "lite" ? false : "public",
     define: { __ORTAVI_BUILD__: JSON.stringify(settings) },
+    // RxJS's ES2015 build is smaller than its default ES5 one, which also pulls in tslib.
+    resolve: { conditions: ["es2015", "module", "browser", "development|production"] },
     build: {
       outDir,
       // The full build runs first and owns dist/; the lite build only replaces dist/lite/.

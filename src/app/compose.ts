@@ -1,0 +1,94 @@
+import { AnalyticsEvents } from "../analytics/analytics-events";
+import { createAnalyticsSink } from "../analytics/create-analytics-sink";
+import { AudioService } from "../audio/audio-service";
+import { HowlerPlayerFactory } from "../audio/howler-player";
+import { dictationsOfLevel } from "../catalogue/dictations-of-level";
+import { BackGuard } from "../platform/back-guard";
+import { buildConfig } from "../platform/build-config";
+import { requestClose } from "../platform/close-request";
+import type { Log } from "../platform/diagnostics";
+import { FetchAssetBundle } from "../platform/fetch-asset-bundle";
+import { subscribeLifeCycle } from "../platform/life-cycle-events";
+import { openKeyValueStore } from "../platform/local-storage-store";
+import { OpfsFileSource } from "../platform/opfs-file-source";
+import { setAllowedOrientations } from "../platform/orientation";
+import { isIos } from "../platform/platform-kind";
+import { webPackageInfo } from "../platform/web-package-info";
+import { AssetReader } from "../storage/asset-reader";
+import { PreferencesStore } from "../storage/preferences-store";
+import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
+import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
+import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
+import { assetBytesCache } from "../ui/views/asset-bytes-cache";
+import { AppController } from "./app-controller";
+import type { AppServices } from "./app-services";
+import type { HostPlatform } from "./host/position-host-page";
+import { IdlePageBloc } from "./idle-page-bloc";
+import { LifeCycleEnum } from "./life-cycle";
+import type { PageBlocs } from "./page-blocs";
+import type { PositionBloc } from "./position-bloc";
+
+/** The long-lived objects of one run of the app in the browser, wired together. */
+export function composeApp(log: Log = (line) => console.log(line)) {
+  const store = openKeyValueStore(log);
+  const assets = new AssetReader(new FetchAssetBundle(), new OpfsFileSource());
+  assetBytesCache.useReader(assets);
+  const players = new HowlerPlayerFactory();
+  const createAudio = () => new AudioService({ players, store });
+  const analytics = new AnalyticsEvents(createAnalyticsSink(buildConfig, log));
+  const preferences = new PreferencesStore(store, log);
+  let onBack = () => {};
+  const backGuard = new BackGuard(() => onBack());
+
+  const services: AppServices = {
+    preferences,
+    dictationsOfLevel,
+    packageInfo: async () => webPackageInfo(),
+    isIos: () => isIos(),
+    releaseStalePlayers: () => AudioService.releaseStalePlayers({ players, store }),
+    reports: {
+      lifeCycle: (moment) =>
+        analytics.lifeCycle(LifeCycleEnum[moment] as keyof typeof LifeCycleEnum),
+      firstLaunch: () => analytics.firstLaunch(),
+      editionAndPlatform: (full, ios) => analytics.editionAndPlatform(full, ios),
+    },
+    openFullEditionStorePage: async () => false,
+    openReviewPage: () => {},
+    log,
+  };
+
+  const createPageBlocs = (hub: PositionBloc): PageBlocs => ({
+    mainMenuBloc: new MainMenuBloc(hub, {
+      createAudio,
+      reportBannerPress: () => analytics.bannerPress(),
+      closeApp: () => requestClose(backGuard),
+    }),
+    dictationsMenuBloc: new DictationsMenuBloc(hub),
+    introBloc: new IdlePageBloc(),
+    firstReadingBloc: new IdlePageBloc(),
+    beginningBloc: new IdlePageBloc(),
+    dictationTimeBloc: new IdlePageBloc(),
+    correctionBloc: new IdlePageBloc(),
+    scoreBloc: new IdlePageBloc(),
+  });
+
+  const controller = new AppController(services, createPageBlocs);
+
+  const hostPlatform: HostPlatform = {
+    setAllowedOrientations: (orientation) => void setAllowedOrientations(orientation),
+    subscribeLifeCycle: (listener) => subscribeLifeCycle(listener),
+    interceptBack: (handler) => {
+      // The back key closes an open dialog first, without any of its actions.
+      onBack = () => {
+        if (!AlertDialogs.closeTop()) handler();
+      };
+      backGuard.install();
+      return () => {
+        onBack = () => {};
+        backGuard.dispose();
+      };
+    },
+  };
+
+  return { controller, hostPlatform, assets, analytics, createAudio };
+}
