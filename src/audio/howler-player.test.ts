@@ -2,7 +2,7 @@ import type { HowlOptions } from "howler";
 import { describe, expect, it } from "vitest";
 import type { AudioPlayer } from "./audio-player";
 import type { SoundGate } from "./audio-unlock";
-import { HowlerPlayerFactory, type HowlLike, resolveAssetUrl } from "./howler-player";
+import { HowlerPlayerFactory, type HowlLike, randomUuid, resolveAssetUrl } from "./howler-player";
 
 class FakeHowl implements HowlLike {
   readonly calls: string[] = [];
@@ -77,6 +77,8 @@ function setUp(open = true, baseUrl = "/") {
   return { howls, gate, factory, player, last, ended: () => ended };
 }
 
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 describe("resolveAssetUrl", () => {
   it.each([
     ["assets/sounds/button.mp3", "/", "/assets/sounds/button.mp3"],
@@ -94,9 +96,14 @@ describe("HowlerPlayerFactory", () => {
     const { factory } = setUp();
     const a = factory.create();
     const b = factory.create();
-    expect(a.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a.id).toMatch(uuidV4);
     expect(a.id).not.toBe(b.id);
     expect(factory.create("stale-id").id).toBe("stale-id");
+  });
+
+  it("makes a version-4 UUID where randomUUID is missing (insecure contexts)", () => {
+    const id = randomUuid({ getRandomValues: (a: Uint8Array) => crypto.getRandomValues(a) });
+    expect(id).toMatch(uuidV4);
   });
 
   it.each([

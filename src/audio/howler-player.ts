@@ -50,13 +50,25 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
     // Made with the first player, to hear the gestures before the first sound is asked for.
     this.gate ??= this.makeGate();
     const gate = this.gate;
-    return new HowlerPlayer(id ?? crypto.randomUUID(), {
+    return new HowlerPlayer(id ?? randomUuid(), {
       resolve: (path) => resolveAssetUrl(path, this.baseUrl),
       createHowl: (url, loop) =>
         this.createHowl({ src: [url], html5: this.isLong(url), loop, volume: 1, preload: true }),
       gate,
     });
   }
+}
+
+/** A random UUID; randomUUID exists only in secure contexts, and a phone on a LAN address is not one. */
+export function randomUuid(
+  random: Pick<Crypto, "getRandomValues"> & Partial<Crypto> = crypto,
+): string {
+  if (random.randomUUID) return random.randomUUID();
+  const bytes = random.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 // A 44-byte WAV with no samples; never loaded, it only brings Howler's audio context up.
