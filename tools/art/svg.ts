@@ -1,0 +1,102 @@
+// Helpers that write SVG text: the document, paper textures, shadows and script lettering.
+import { readFileSync } from "node:fs";
+import opentype, { type Font } from "opentype.js";
+
+/** One picture to render: its path under public/, its pixel size and its SVG source. */
+export interface Picture {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  readonly svg: string;
+  /** Colours of the palette PNG (fewer for flat drawings), 256 when absent. */
+  readonly colours?: number;
+}
+
+/** An SVG document whose user units are the picture's pixels. */
+export function document(width: number, height: number, body: string, defs = ""): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+/** A filter that mottles what it is applied to like old paper (low-frequency blotches and grain). */
+export function paperFilter(
+  id: string,
+  scale: number,
+  seed: number,
+  grain = 0.06,
+  stain = 0.3,
+): string {
+  const low = (0.9 / scale).toFixed(5);
+  const fine = (9 / scale).toFixed(5);
+  return `<filter id="${id}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">
+<feTurbulence type="fractalNoise" baseFrequency="${low}" numOctaves="4" seed="${seed}" result="blotch"/>
+<feColorMatrix in="blotch" type="matrix" values="0 0 0 0 0.36  0 0 0 0 0.22  0 0 0 0 0.08  0 0 0 ${(-stain * 2.6).toFixed(3)} ${(stain * 1.45).toFixed(3)}" result="stain"/>
+<feTurbulence type="fractalNoise" baseFrequency="${fine}" numOctaves="2" seed="${seed + 1}" result="noise"/>
+<feColorMatrix in="noise" type="matrix" values="0 0 0 0 0.3  0 0 0 0 0.2  0 0 0 0 0.1  0 0 0 ${(-grain * 10).toFixed(3)} ${(grain * 5.5).toFixed(3)}" result="grain"/>
+<feComposite in="stain" in2="SourceGraphic" operator="in" result="stainIn"/>
+<feComposite in="grain" in2="SourceGraphic" operator="in" result="grainIn"/>
+<feMerge><feMergeNode in="SourceGraphic"/><feMergeNode in="stainIn"/><feMergeNode in="grainIn"/></feMerge>
+</filter>`;
+}
+
+/** A soft drop shadow filter. */
+export function shadowFilter(
+  id: string,
+  dx: number,
+  dy: number,
+  blur: number,
+  opacity: number,
+): string {
+  return `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%" color-interpolation-filters="sRGB">
+<feGaussianBlur in="SourceAlpha" stdDeviation="${blur}"/>
+<feOffset dx="${dx}" dy="${dy}" result="blur"/>
+<feColorMatrix in="blur" type="matrix" values="0 0 0 0 0.14  0 0 0 0 0.06  0 0 0 0 0.02  0 0 0 ${opacity} 0" result="shadow"/>
+<feMerge><feMergeNode in="shadow"/><feMergeNode in="SourceGraphic"/></feMerge>
+</filter>`;
+}
+
+const fonts = new Map<number, Font>();
+
+function scriptFont(weight: 400 | 500 | 600 | 700): Font {
+  const cached = fonts.get(weight);
+  if (cached) return cached;
+  const file = `node_modules/@fontsource/dancing-script/files/dancing-script-latin-${weight}-normal.woff`;
+  const bytes = readFileSync(file);
+  const font = opentype.parse(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  );
+  fonts.set(weight, font);
+  return font;
+}
+
+export interface Lettering {
+  readonly size: number;
+  readonly x: number;
+  /** The baseline. */
+  readonly y: number;
+  readonly anchor?: "start" | "middle" | "end";
+  readonly weight?: 400 | 500 | 600 | 700;
+}
+
+/** Path data of a text in the application's script font (so rendering needs no installed font). */
+export function scriptText(text: string, options: Lettering): string {
+  const font = scriptFont(options.weight ?? 700);
+  const width = font.getAdvanceWidth(text, options.size, { kerning: true });
+  const shift = options.anchor === "middle" ? width / 2 : options.anchor === "end" ? width : 0;
+  return font
+    .getPath(text, options.x - shift, options.y, options.size, { kerning: true })
+    .toPathData(2);
+}
+
+/** Width of a text in the script font. */
+export function scriptWidth(
+  text: string,
+  size: number,
+  weight: 400 | 500 | 600 | 700 = 700,
+): number {
+  return scriptFont(weight).getAdvanceWidth(text, size, { kerning: true });
+}
+
+/** Formats numbers for path data. */
+export function n(value: number): string {
+  return (Math.round(value * 100) / 100).toString();
+}
