@@ -1,0 +1,73 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { catalogueEntries, type Edition } from "../tools/content/catalogue.ts";
+import {
+  assetsDirectory,
+  readDictationSource,
+  sequenceName,
+  sequencesOf,
+  sourcesDirectory,
+} from "../tools/content/dictation-source.ts";
+import { Mp3Prober } from "../tools/content/mp3-probe.ts";
+
+// The lite build copies its three dictations from the full tree, so both editions are checked there.
+const editions: Edition[] = ["full", "lite"];
+const prober = new Mp3Prober();
+afterAll(() => prober.free());
+
+async function seconds(path: string): Promise<number> {
+  const probe = await prober.probe(readFileSync(path));
+  expect(probe.errors, `${path} decodes without errors`).toBe(0);
+  return probe.seconds;
+}
+
+describe.each(editions)("the %s edition's dictation assets", (edition) => {
+  const entries = catalogueEntries(edition).map((entry) => [entry.filesNames, entry] as const);
+
+  it.each(entries)("%s has its text, filter file and picture", (key, entry) => {
+    expect(existsSync(join(assetsDirectory, `${key}.txt`)), `${key}.txt`).toBe(true);
+    expect(existsSync(join(assetsDirectory, `${key}.plist`)), `${key}.plist`).toBe(
+      entry.addFileFilter,
+    );
+    expect(existsSync(join(assetsDirectory, `${key}@2x.png`)), `${key}@2x.png`).toBe(true);
+  });
+
+  it.each(entries)("%s has every recording, each of a sound length", async (key) => {
+    expect(existsSync(join(sourcesDirectory, `${key}.json`)), `source of ${key}`).toBe(true);
+    const count = sequencesOf(readDictationSource(key)).length;
+    const folder = join(assetsDirectory, key);
+    const expected = ["intro.mp3", "full.mp3"];
+    for (let n = 1; n <= count; n++) {
+      expected.push(`${sequenceName(n)}-fast.mp3`, `${sequenceName(n)}-slow.mp3`);
+    }
+    const present = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith(".mp3")) : [];
+    expect(present.sort()).toEqual(expected.sort());
+    const lengths = new Map<string, number>();
+    for (const file of expected) {
+      const length = await seconds(join(folder, file));
+      expect(length, `${key}/${file} lasts`).toBeGreaterThanOrEqual(0.3);
+      expect(length, `${key}/${file} lasts`).toBeLessThanOrEqual(120);
+      lengths.set(file, length);
+    }
+    for (let n = 1; n <= count; n++) {
+      const name = sequenceName(n);
+      expect(lengths.get(`${name}-slow.mp3`), `${key}/${name}-slow.mp3 is longer`).toBeGreaterThan(
+        lengths.get(`${name}-fast.mp3`) ?? Number.POSITIVE_INFINITY,
+      );
+    }
+  });
+});
+
+describe("the recordings of the full edition", () => {
+  it("stay under 60 MB together", () => {
+    let bytes = 0;
+    for (const entry of readdirSync(assetsDirectory, { withFileTypes: true })) {
+      if (!entry.isDirectory()) continue;
+      for (const file of readdirSync(join(assetsDirectory, entry.name))) {
+        if (file.endsWith(".mp3")) bytes += statSync(join(assetsDirectory, entry.name, file)).size;
+      }
+    }
+    expect(bytes).toBeLessThan(60 * 1024 * 1024);
+  });
+});

@@ -1,0 +1,68 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { computeCorrection, normalise, readReplacementRules } from "../src/correction/index.ts";
+import { catalogueEntries } from "../tools/content/catalogue.ts";
+import {
+  assetsDirectory,
+  readDictationSource,
+  referenceText,
+  sourcesDirectory,
+} from "../tools/content/dictation-source.ts";
+import { sourceFaults } from "../tools/content/source-checks.ts";
+import { SpellChecker } from "../tools/content/spelling.ts";
+
+const catalogue = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
+const keys = readdirSync(sourcesDirectory)
+  .filter((file) => file.endsWith(".json"))
+  .map((file) => file.slice(0, -".json".length))
+  .sort();
+const filtered = keys.filter((key) => catalogue.get(key)?.addFileFilter === true);
+const reference = (key: string) => readFileSync(join(assetsDirectory, `${key}.txt`), "utf8");
+
+describe.skipIf(keys.length === 0)("the dictation sources", () => {
+  it.each(keys)("%s is well formed and matches its catalogue entry", (key) => {
+    expect(sourceFaults(readDictationSource(key), catalogue.get(key))).toEqual([]);
+  });
+
+  it.each(keys)("%s: its sequences joined give exactly the reference text", (key) => {
+    const path = join(assetsDirectory, `${key}.txt`);
+    expect(existsSync(path), path).toBe(true);
+    expect(reference(key)).toBe(referenceText(readDictationSource(key)));
+  });
+
+  const checker = SpellChecker.fromAllowedWordsFile();
+  it.each(keys)("%s: every word is in the French dictionary or allowed", (key) => {
+    expect(checker.unknownWords(referenceText(readDictationSource(key)))).toEqual([]);
+  });
+});
+
+describe.skipIf(filtered.length === 0)("the filter files", () => {
+  const filterOf = (key: string) => readFileSync(join(assetsDirectory, `${key}.plist`), "utf8");
+
+  it.each(filtered)("%s holds the rules of its source", (key) => {
+    const rules = readReplacementRules(filterOf(key)).map((rule) => `[${rule.from}>${rule.to}]`);
+    expect(rules).toEqual(readDictationSource(key).variants);
+  });
+
+  it.each(filtered)("%s: its rules change nothing in the reference", (key) => {
+    const plain = normalise(reference(key));
+    expect(normalise(reference(key), filterOf(key))).toBe(plain);
+  });
+
+  it.each(filtered)("%s: typing each variant and all of them costs no mistake", (key) => {
+    const filter = filterOf(key);
+    const plain = normalise(reference(key));
+    const rules = readReplacementRules(filter);
+    let allVariants = plain;
+    for (const rule of rules) {
+      expect(plain, `the reference holds "${rule.to}"`).toContain(rule.to);
+      const typed = plain.split(rule.to).join(rule.from);
+      expect(computeCorrection(reference(key), typed, filter).mistakesCount, rule.toString()).toBe(
+        0,
+      );
+      allVariants = allVariants.split(rule.to).join(rule.from);
+    }
+    expect(computeCorrection(reference(key), allVariants, filter).mistakesCount).toBe(0);
+  });
+});

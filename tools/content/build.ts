@@ -1,0 +1,109 @@
+// Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
+// recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { catalogueEntries } from "./catalogue.ts";
+import {
+  assetsDirectory,
+  type DictationSource,
+  readDictationSource,
+  referenceText,
+  sequencesOf,
+  sourcesDirectory,
+} from "./dictation-source.ts";
+import { filterFileText } from "./filter-file.ts";
+import { type RecordingsManifest, readManifest, recordingHash, writeManifest } from "./manifest.ts";
+import { type IntroFacts, recordingsOf } from "./recording-plan.ts";
+import { sourceFaults } from "./source-checks.ts";
+import { synthesise, voiceSignature } from "./synthesiser.ts";
+
+const parallelVoices = 8;
+
+/** Runs the jobs with at most `limit` of them at a time. */
+async function inPool(jobs: (() => Promise<void>)[], limit: number): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    for (let job = jobs[next++]; job; job = jobs[next++]) await job();
+  };
+  await Promise.all(Array.from({ length: limit }, worker));
+}
+
+const recordingName = /^(?:\d{2,}-(?:fast|slow)|intro|full)\.mp3$/u;
+
+/** Writes one dictation's files; returns how many recordings were made. */
+async function buildDictation(
+  source: DictationSource,
+  facts: IntroFacts,
+  filter: boolean,
+  manifest: RecordingsManifest,
+) {
+  const key = source.filesNames;
+  writeFileSync(join(assetsDirectory, `${key}.txt`), referenceText(source));
+  if (filter) writeFileSync(join(assetsDirectory, `${key}.plist`), filterFileText(source.variants));
+  const folder = join(assetsDirectory, key);
+  mkdirSync(folder, { recursive: true });
+  const recordings = recordingsOf(source, facts);
+  const wanted = new Set(recordings.map((r) => r.file));
+  // Recordings of sequences that no longer exist would lengthen the plan of the typing phase.
+  for (const file of readdirSync(folder)) {
+    if (recordingName.test(file) && !wanted.has(file)) rmSync(join(folder, file));
+  }
+  for (const entry of Object.keys(manifest)) {
+    if (entry.startsWith(`${key}/`) && !wanted.has(entry.slice(key.length + 1))) {
+      delete manifest[entry];
+    }
+  }
+  const stale = recordings.filter((recording) => {
+    const hash = recordingHash(recording, voiceSignature);
+    return (
+      manifest[`${key}/${recording.file}`] !== hash || !existsSync(join(folder, recording.file))
+    );
+  });
+  await inPool(
+    stale.map((recording) => async () => {
+      await synthesise(recording, join(folder, recording.file));
+      manifest[`${key}/${recording.file}`] = recordingHash(recording, voiceSignature);
+    }),
+    parallelVoices,
+  );
+  return { made: stale.length, total: recordings.length };
+}
+
+async function main(): Promise<void> {
+  const entries = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
+  const keys =
+    process.argv.length > 2
+      ? process.argv.slice(2)
+      : readdirSync(sourcesDirectory)
+          .filter((file) => file.endsWith(".json"))
+          .map((file) => file.slice(0, -".json".length))
+          .sort();
+  mkdirSync(assetsDirectory, { recursive: true });
+  const manifest = readManifest();
+  let failures = 0;
+  for (const key of keys) {
+    try {
+      const source = readDictationSource(key);
+      const entry = entries.get(key);
+      const faults = sourceFaults(source, entry);
+      if (faults.length > 0 || !entry) throw new Error(faults.join("; "));
+      const { made, total } = await buildDictation(source, entry, entry.addFileFilter, manifest);
+      writeManifest(manifest);
+      const words = referenceText(source).split(/\s+/u).filter(Boolean).length;
+      const sequences = sequencesOf(source).length;
+      console.log(
+        `${key}: ${words} words, ${sequences} sequences, ${made} of ${total} recordings made`,
+      );
+    } catch (error) {
+      failures++;
+      console.error(`${key}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  const missing = [...entries.keys()].filter(
+    (key) => !existsSync(join(sourcesDirectory, `${key}.json`)),
+  );
+  if (missing.length > 0) console.log(`no source yet for ${missing.length}: ${missing.join(", ")}`);
+  process.exitCode = failures > 0 ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,54 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { leadIn, naturalSpeed, type Recording } from "./recording-plan.ts";
+
+const run = promisify(execFile);
+
+/** Names the voice and the processing, so that changing either remakes every recording. */
+export const voiceSignature = "pico2wave fr-FR; sox trim 0.1% gain -l 3; lame -m m -V 8 16 kHz; v1";
+
+// Pico reads its own markup in the text: the angle brackets of a text must not open a tag.
+function picoText(say: string, speed: number): string {
+  const text = say.replace(/[<>]/gu, " ");
+  return speed === naturalSpeed ? text : `<speed level="${speed}">${text}</speed>`;
+}
+
+/** Synthesises a recording with SVOX Pico and writes it as a mono 16 kHz VBR MP3. */
+export async function synthesise(recording: Recording, output: string): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), "ortavi-voice-"));
+  try {
+    const pieces: string[] = [];
+    for (const [index, segment] of recording.segments.entries()) {
+      const raw = join(work, `${index}-raw.wav`);
+      const piece = join(work, `${index}.wav`);
+      await run("pico2wave", ["-l", "fr-FR", "-w", raw, picoText(segment.say, segment.speed)]);
+      // Pico leaves silence of its own at both ends: trim it, then add the pause we want.
+      await run("sox", [
+        raw,
+        piece,
+        "silence",
+        "1",
+        "0.01",
+        "0.1%",
+        "reverse",
+        "silence",
+        "1",
+        "0.01",
+        "0.1%",
+        "reverse",
+        "pad",
+        "0",
+        String(segment.pauseAfter),
+      ]);
+      pieces.push(piece);
+    }
+    const whole = join(work, "whole.wav");
+    await run("sox", [...pieces, whole, "pad", String(leadIn), "0", "gain", "-l", "3"]);
+    await run("lame", ["--quiet", "-m", "m", "-V", "8", "--resample", "16", whole, output]);
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
