@@ -1,6 +1,6 @@
 // Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
 // recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { catalogueEntries } from "./catalogue.ts";
 import {
@@ -69,6 +69,17 @@ async function buildDictation(
   return { made: stale.length, total: recordings.length };
 }
 
+function recordingsBytes(): number {
+  let bytes = 0;
+  for (const folder of readdirSync(assetsDirectory, { withFileTypes: true })) {
+    if (!folder.isDirectory()) continue;
+    for (const file of readdirSync(join(assetsDirectory, folder.name))) {
+      if (file.endsWith(".mp3")) bytes += statSync(join(assetsDirectory, folder.name, file)).size;
+    }
+  }
+  return bytes;
+}
+
 async function main(): Promise<void> {
   const entries = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
   const keys =
@@ -103,6 +114,7 @@ async function main(): Promise<void> {
     (key) => !existsSync(join(sourcesDirectory, `${key}.json`)),
   );
   if (missing.length > 0) console.log(`no source yet for ${missing.length}: ${missing.join(", ")}`);
+  console.log(`recordings of the full edition: ${(recordingsBytes() / 1e6).toFixed(1)} MB`);
   process.exitCode = failures > 0 ? 1 : 0;
 }
 

@@ -8,11 +8,12 @@ import { leadIn, naturalSpeed, type Recording } from "./recording-plan.ts";
 const run = promisify(execFile);
 
 /** Names the voice and the processing, so that changing either remakes every recording. */
-export const voiceSignature = "pico2wave fr-FR; sox trim 0.1% gain -l 3; lame -m m -V 8 16 kHz; v1";
+export const voiceSignature = "pico2wave fr-FR; sox trim 0.1% gain -l 3; lame -m m -V 8 16 kHz; v2";
 
 // Pico reads its own markup in the text: the angle brackets of a text must not open a tag.
+// It stops almost two seconds at "..." and not at all at "…": a comma and a break sound natural.
 function picoText(say: string, speed: number): string {
-  const text = say.replace(/[<>]/gu, " ");
+  const text = say.replace(/[<>]/gu, " ").replace(/\.{3}|…/gu, ', <break time="400ms"/>');
   return speed === naturalSpeed ? text : `<speed level="${speed}">${text}</speed>`;
 }
 
