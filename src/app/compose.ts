@@ -1,5 +1,6 @@
 import { AnalyticsEvents } from "../analytics/analytics-events";
 import { createAnalyticsSink } from "../analytics/create-analytics-sink";
+import { openFullEditionStorePage, openReviewPage } from "../analytics/store-links";
 import { AudioService } from "../audio/audio-service";
 import { HowlerPlayerFactory } from "../audio/howler-player";
 import { dictationsOfLevel } from "../catalogue/dictations-of-level";
@@ -12,7 +13,8 @@ import { subscribeLifeCycle } from "../platform/life-cycle-events";
 import { openKeyValueStore } from "../platform/local-storage-store";
 import { OpfsFileSource } from "../platform/opfs-file-source";
 import { setAllowedOrientations } from "../platform/orientation";
-import { isIos } from "../platform/platform-kind";
+import { isIos, platformKind } from "../platform/platform-kind";
+import { WebStoreReviewLauncher, WebUrlLauncher } from "../platform/url-launcher";
 import { webPackageInfo } from "../platform/web-package-info";
 import { AssetReader } from "../storage/asset-reader";
 import { PreferencesStore } from "../storage/preferences-store";
@@ -24,7 +26,6 @@ import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
 import { IdlePageBloc } from "./idle-page-bloc";
-import { LifeCycleEnum } from "./life-cycle";
 import type { PageBlocs } from "./page-blocs";
 import type { PositionBloc } from "./position-bloc";
 
@@ -37,6 +38,8 @@ export function composeApp(log: Log = (line) => console.log(line)) {
   const createAudio = () => new AudioService({ players, store });
   const analytics = new AnalyticsEvents(createAnalyticsSink(buildConfig, log));
   const preferences = new PreferencesStore(store, log);
+  const platform = platformKind();
+  const launcher = new WebUrlLauncher();
   let onBack = () => {};
   const backGuard = new BackGuard(() => onBack());
 
@@ -46,14 +49,14 @@ export function composeApp(log: Log = (line) => console.log(line)) {
     packageInfo: async () => webPackageInfo(),
     isIos: () => isIos(),
     releaseStalePlayers: () => AudioService.releaseStalePlayers({ players, store }),
-    reports: {
-      lifeCycle: (moment) =>
-        analytics.lifeCycle(LifeCycleEnum[moment] as keyof typeof LifeCycleEnum),
-      firstLaunch: () => analytics.firstLaunch(),
-      editionAndPlatform: (full, ios) => analytics.editionAndPlatform(full, ios),
-    },
-    openFullEditionStorePage: async () => false,
-    openReviewPage: () => {},
+    reports: analytics,
+    openFullEditionStorePage: () =>
+      openFullEditionStorePage({ platform, settings: buildConfig, launcher, log }),
+    openReviewPage: (isFullApp) =>
+      void openReviewPage(isFullApp, {
+        settings: buildConfig,
+        reviewLauncher: new WebStoreReviewLauncher(platform, launcher),
+      }),
     log,
   };
 

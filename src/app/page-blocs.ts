@@ -1,17 +1,12 @@
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
+import type { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import type { PageBloc } from "./page-bloc";
-import type { SavedResult } from "./saved-result";
 
 /** The eight page blocs the hub owns, with the start operation each one offers. */
 export interface PageBlocs {
-  readonly mainMenuBloc: PageBloc & { start(isLite: boolean): void };
-  readonly dictationsMenuBloc: PageBloc & {
-    start(
-      level: number,
-      dictations: readonly DictationMetadata[],
-      results: readonly SavedResult[],
-    ): void;
-  };
+  readonly mainMenuBloc: MainMenuBloc;
+  readonly dictationsMenuBloc: DictationsMenuBloc;
   readonly introBloc: PageBloc & {
     start(dictation: DictationMetadata, isFullApp: boolean, isIos: boolean): void;
   };

@@ -108,7 +108,7 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
   );
 }
 
-/** One screen of the stack; its offset and opacity follow the animation without re-rendering. */
+/** One screen of the stack; its opacity follows the animation without re-rendering (the screen moves its own content by the offset). */
 function Layer({
   layer,
   page: Page,
@@ -119,7 +119,7 @@ function Layer({
   props: ScreenProps;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { animation, opacity, offset, active } = props;
+  const { animation, opacity, active } = props;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -127,11 +127,10 @@ function Layer({
       const alpha = lerp(opacity, v);
       element.style.opacity = String(alpha);
       element.style.visibility = alpha <= 0 ? "hidden" : "visible";
-      element.style.transform = offset ? `translate3d(${lerp(offset, v)}px, 0, 0)` : "";
     };
     apply(animation.value);
     return animation.subscribe(apply);
-  }, [animation, opacity[0], opacity[1], offset?.[0], offset?.[1]]);
+  }, [animation, opacity[0], opacity[1]]);
   return (
     <div
       ref={ref}

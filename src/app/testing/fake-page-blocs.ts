@@ -12,7 +12,8 @@ export function fakePageBlocs(calls: string[] = []): { blocs: PageBlocs; calls: 
     willSuspend: () => calls.push(`${name}.willSuspend`),
     didResume: () => calls.push(`${name}.didResume`),
   });
-  const blocs: PageBlocs = {
+  // Only start and the three hooks are used by the hub; the pages' own operations are not.
+  const blocs = {
     mainMenuBloc: bloc("mainMenuBloc"),
     dictationsMenuBloc: bloc("dictationsMenuBloc"),
     introBloc: bloc("introBloc"),
@@ -21,6 +22,6 @@ export function fakePageBlocs(calls: string[] = []): { blocs: PageBlocs; calls: 
     dictationTimeBloc: bloc("dictationTimeBloc"),
     correctionBloc: bloc("correctionBloc"),
     scoreBloc: bloc("scoreBloc"),
-  };
+  } as unknown as PageBlocs;
   return { blocs, calls };
 }

@@ -10,6 +10,8 @@ export interface AssetImageViewProps {
   readonly class?: string;
   readonly style?: JSX.CSSProperties;
   readonly cache?: AssetBytesCache;
+  /** The picture sets the box's height from its width (a row that takes the picture's height). */
+  readonly natural?: boolean;
 }
 
 /** A picture of the asset bundle decoded from bytes held in memory; an empty box until then. */
@@ -20,20 +22,22 @@ export function AssetImageView({
   class: className,
   style,
   cache = assetBytesCache,
+  natural = false,
 }: AssetImageViewProps) {
-  const [shown, setShown] = useState<string | undefined>(() => cache.objectUrl(path));
+  const [shown, setShown] = useState<{ url: string; path: string } | undefined>(() => {
+    const url = cache.objectUrl(path);
+    return url ? { url, path } : undefined;
+  });
 
   useEffect(() => {
     let live = true;
     const show = (url: string | undefined) => {
       if (!live || !url) return;
-      if (!gapless) return setShown(url);
+      if (!gapless) return setShown({ url, path });
       const image = new Image();
       image.src = url;
-      image.decode().then(
-        () => live && setShown(url),
-        () => live && setShown(url),
-      );
+      const swap = () => live && setShown({ url, path });
+      image.decode().then(swap, swap);
     };
     const ready = cache.objectUrl(path);
     if (ready) show(ready);
@@ -52,17 +56,20 @@ export function AssetImageView({
   }, [path, gapless, cache]);
 
   return (
-    <div class={className} style={{ position: "relative", overflow: "hidden", ...style }}>
+    <div
+      class={className}
+      data-asset={shown?.path}
+      style={{ position: "relative", overflow: "hidden", ...style }}
+    >
       {shown && (
         <img
-          src={shown}
+          src={shown.url}
           alt=""
           draggable={false}
           style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
+            ...(natural
+              ? { display: "block", width: "100%", height: "auto" }
+              : { position: "absolute", inset: 0, width: "100%", height: "100%" }),
             objectFit: fit === "fill" ? "fill" : "contain",
             pointerEvents: "none",
             userSelect: "none",

@@ -1,5 +1,5 @@
+import { useLayoutBox } from "./layout-box";
 import { NineSliceFrame } from "./nine-slice-frame";
-import { useViewport } from "./use-viewport";
 
 export enum MainFrameBorderType {
   mainMenu = 0,
@@ -17,7 +17,7 @@ export function frameBorderBase(type: MainFrameBorderType): string {
 
 /** The border of a menu page over the safe area; it never takes touches. */
 export function FrameBorder({ type }: { type: MainFrameBorderType }) {
-  const { width, height } = useViewport();
+  const { width, height } = useLayoutBox();
   return (
     <div class="safe-area" style={{ pointerEvents: "none" }} aria-hidden="true">
       <NineSliceFrame

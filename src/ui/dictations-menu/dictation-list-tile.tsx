@@ -1,0 +1,95 @@
+import { useRef } from "preact/hooks";
+import type { ScreenProps } from "../../app/host/screen-props";
+import type { Rect } from "../../app/position-state";
+import { css, ThemeColors, withOpacity } from "../theme/theme-colors";
+import { ThemeTextStyles, textCss } from "../theme/theme-text-styles";
+import { AssetImageView } from "../views/asset-image-view";
+import { useOpacity } from "../views/use-transition";
+import type { DictationListItem } from "./dictations-menu-bloc";
+
+interface TileProps {
+  readonly item: DictationListItem;
+  /** The nominal height t of a tile: the height of its slot. */
+  readonly height: number;
+  readonly screen: ScreenProps;
+  readonly onSelect: (item: DictationListItem, featherRect: Rect | undefined) => void;
+}
+
+/**
+ * One dictation: picture, title, author, duration and grade, or the small feather. After a tap the
+ * feather hides while the page fades out, as the introduction's big feather grows out of it.
+ */
+export function DictationListTile({ item, height: t, screen, onSelect }: TileProps) {
+  const opacity = useOpacity(screen);
+  const memory = useRef({ tapped: false, previousOpacity: 0 });
+  const feather = useRef<HTMLDivElement>(null);
+  const m = memory.current;
+  if (m.tapped && opacity > 0.99 && opacity > m.previousOpacity) m.tapped = false;
+  m.previousOpacity = opacity;
+  const featherOpaque = opacity >= 0.99 || !m.tapped;
+
+  const tap = () => {
+    m.tapped = true;
+    const box = item.grade === undefined ? feather.current?.getBoundingClientRect() : undefined;
+    onSelect(
+      item,
+      box ? { left: box.left, top: box.top, right: box.right, bottom: box.bottom } : undefined,
+    );
+  };
+
+  const grade = item.grade;
+  return (
+    <button
+      type="button"
+      class="dictation-tile"
+      data-key={item.title}
+      aria-label={`${item.title}, ${item.author}, ${item.durationMinutes} minutes${grade === undefined ? "" : `, note ${grade} sur 20`}`}
+      onClick={tap}
+      style={{ maxHeight: `${t}px`, background: css(withOpacity(ThemeColors.black, 11)) }}
+    >
+      <span class="dictation-tile-picture">
+        <AssetImageView
+          path={item.imagePath}
+          fit="fill"
+          style={{ width: "100%", height: "100%" }}
+        />
+      </span>
+      <span style={{ width: "8px", flex: "none" }} />
+      <span class="dictation-tile-texts">
+        <span class="dictation-tile-title" style={textCss(ThemeTextStyles.listTitle, 0.03 * t)}>
+          {item.title}
+        </span>
+        <span class="dictation-tile-author" style={textCss(ThemeTextStyles.listAuthor, 0.024 * t)}>
+          {item.author}
+        </span>
+      </span>
+      <span class="dictation-tile-clock">
+        <span style={{ flexGrow: 65 }} />
+        <AssetImageView path="assets/images/clock.png" style={{ flex: "24 1 0", opacity: 0.75 }} />
+        <span style={{ flexGrow: 9 }} />
+      </span>
+      <span style={{ flex: "1 1 0" }} />
+      <span
+        class="dictation-tile-duration"
+        style={textCss(ThemeTextStyles.listDuration, 0.022 * t)}
+      >
+        {`${item.durationMinutes}min`}
+      </span>
+      <span class="dictation-tile-grade">
+        {grade !== undefined ? (
+          <span style={textCss(ThemeTextStyles.listGrade, 0.025 * t)}>{`${grade}/20`}</span>
+        ) : (
+          <div
+            ref={feather}
+            style={{ width: "100%", height: "100%", opacity: featherOpaque ? 1 : 0 }}
+          >
+            <AssetImageView
+              path="assets/images/feather_small.png"
+              style={{ width: "100%", height: "100%" }}
+            />
+          </div>
+        )}
+      </span>
+    </button>
+  );
+}
