@@ -51,15 +51,9 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
       event === "paused" ? hub.willSuspend() : hub.didResume(),
     );
     const stopBack = platform.interceptBack(() => hub.onBackPressed());
-    // Escape is the back key of a desktop; a dialog that handles it first prevents the default.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !event.defaultPrevented) hub.onBackPressed();
-    };
-    window.addEventListener("keydown", onKey);
     return () => {
       stopLifeCycle();
       stopBack();
-      window.removeEventListener("keydown", onKey);
     };
   }, [hub, platform]);
 
