@@ -26,6 +26,10 @@ function slowFiles(...numbers: number[]): string[] {
   return numbers.map((n) => `${sequenceNumberText(n)}-slow.mp3`);
 }
 
+function inFolder(...numbers: number[]): string[] {
+  return slowFiles(...numbers).map((name) => folder + name);
+}
+
 /** A file source over a set of paths whose reads fail when `readable` is false. */
 function source(paths: string[], readable = true): FileSource {
   const read = async (path: string) => {
@@ -125,13 +129,9 @@ describe("countSequences", () => {
   });
 
   it.each([
-    ["all in the bundle", slowFiles(1, 2, 3).map((n) => folder + n), []],
-    ["imported to the device", [], slowFiles(1, 2).map((n) => folder + n)],
-    [
-      "split across both",
-      [folder + "01-slow.mp3"],
-      [folder + "02-slow.mp3", folder + "04-slow.mp3"],
-    ],
+    ["all in the bundle", inFolder(1, 2, 3), []],
+    ["imported to the device", [], inFolder(1, 2)],
+    ["split across both", inFolder(1), inFolder(2, 4)],
   ])("finds as many files as loading would, %s", async (_, bundled, imported) => {
     const loaded = new AssetReader(source(bundled), source(imported));
     let byLoading = 0;
