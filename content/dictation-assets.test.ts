@@ -25,11 +25,17 @@ async function seconds(path: string): Promise<number> {
 describe.each(editions)("the %s edition's dictation assets", (edition) => {
   const entries = catalogueEntries(edition).map((entry) => [entry.filesNames, entry] as const);
 
-  it.each(entries)("%s has its text, filter file and picture", (key, entry) => {
-    expect(existsSync(join(assetsDirectory, `${key}.txt`)), `${key}.txt`).toBe(true);
-    expect(existsSync(join(assetsDirectory, `${key}.plist`)), `${key}.plist`).toBe(
-      entry.addFileFilter,
-    );
+  it.each(entries)(
+    "%s has its text, and its filter file exactly when it asks for one",
+    (key, entry) => {
+      expect(existsSync(join(assetsDirectory, `${key}.txt`)), `${key}.txt`).toBe(true);
+      expect(existsSync(join(assetsDirectory, `${key}.plist`)), `${key}.plist`).toBe(
+        entry.addFileFilter,
+      );
+    },
+  );
+
+  it.each(entries)("%s has its row picture", (key) => {
     expect(existsSync(join(assetsDirectory, `${key}@2x.png`)), `${key}@2x.png`).toBe(true);
   });
 
