@@ -1,35 +1,59 @@
-import { diffPrettyHtml, type Diff as EngineDiff } from "diff-match-patch-es";
 import { type Diff, Operation } from "./diff.ts";
 import { internalMarker } from "./internal-marker.ts";
-import { groupPassages, isolateWords, renderPassage } from "./passage-groups.ts";
+import { decodeText, rewriteTexts } from "./markup-rewriter.ts";
+import { groupPassages, isolateWords, type Piece, renderPassage } from "./passage-groups.ts";
 import { respaceForDisplay } from "./respace.ts";
-import { readXml } from "./xml-reader.ts";
-import { writeXml } from "./xml-writer.ts";
+import { escapeText } from "./xml-escape.ts";
 
-const blank = "<span> </span>";
+const blank: Piece = { tag: "span", text: " " };
+const tags = {
+  [Operation.delete]: "del",
+  [Operation.insert]: "ins",
+  [Operation.equal]: "span",
+} as const;
+const htmlSpecial = /[&<>\n]/;
+const htmlEscaped = /[&<>]/;
+const lineFeed = "&amp;crarr;";
 const background = new RegExp(`style="background:#([^${internalMarker}]{6})[;]["]`, "g");
-const declaration = '<?xml version="1.0" encoding="UTF-8"?>';
+// Characters that XML 1.0 cannot hold (controls, lone surrogates, U+FFFE, U+FFFF): the document
+// must stay well-formed whatever was pasted into the text field.
+const outsideXml = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD]/;
+const notXmlCharacter = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
 /**
  * Builds the correction document of a difference: a `dictation` element whose `span`, `ins` and
  * `font` children show each erroneous passage as typed, then corrected in parentheses.
  */
 export function buildCorrectionDocument(diffs: readonly Diff[]): string {
-  let html = diffPrettyHtml(diffs.map(toEngine)).replaceAll("<br>", "");
-  if (!html.startsWith("<span")) html = blank + html;
-  html = `${html}${blank}`.replace(background, "").replaceAll("&para;", "&crarr;");
-  const nodes = Array.from(readDictation(html).childNodes, (node) => writeXml(node));
-  const groups = groupPassages(isolateWords(nodes));
-  const respaced = groups.map((group) => respaceForDisplay(renderPassage(group))).join("");
-  return writeXml(readDictation(respaced));
+  const nodes = diffs.map(
+    (diff): Piece => ({
+      tag: tags[diff.operation],
+      text: elementText(diff.text),
+    }),
+  );
+  if (diffs[0]?.operation !== Operation.equal) nodes.unshift(blank);
+  nodes.push(blank);
+  const passages = groupPassages(isolateWords(nodes)).map(renderPassage).join("");
+  // Every group ends with a tag, so respacing them together equals respacing each.
+  return `<dictation>${rewriteTexts(respaceForDisplay(passages))}</dictation>`;
 }
 
-function readDictation(children: string) {
-  return readXml(`${declaration}<dictation>${children}</dictation>`);
-}
-
-function toEngine(diff: Diff): EngineDiff {
-  const operation =
-    diff.operation === Operation.delete ? -1 : diff.operation === Operation.insert ? 1 : 0;
-  return [operation, diff.text];
+/**
+ * The text of one difference element as the engine's HTML rendering escapes it ("&para;<br>"
+ * for a line feed), with the "<br>" and background styles taken out and "&para;" turned into
+ * "&crarr;", then read and written as XML.
+ */
+function elementText(text: string): string {
+  const safe = outsideXml.test(text) ? text.replace(notXmlCharacter, "\uFFFD") : text;
+  if (!htmlSpecial.test(safe) && !safe.includes("style=")) return safe;
+  // A line feed alone comes out as the kept entity text "&crarr;", escaped.
+  if (!htmlEscaped.test(safe) && !safe.includes("style=")) return safe.replaceAll("\n", lineFeed);
+  const html = safe
+    .replaceAll("&", "&amp;")
+    .replaceAll("<", "&lt;")
+    .replaceAll(">", "&gt;")
+    .replaceAll("\n", "&para;")
+    .replace(background, "")
+    .replaceAll("&para;", "&crarr;");
+  return escapeText(decodeText(html));
 }

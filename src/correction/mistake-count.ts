@@ -7,26 +7,23 @@ import { respaceForDisplay } from "./respace.ts";
  */
 export function countMistakes(diffs: readonly Diff[]): number {
   const counted: Diff[] = [];
-  // How many listed elements equal each one: the last element is only turned into an equal one
-  // when no earlier element equals it.
-  const copies = new Map<string, number>();
-  const key = (diff: Diff) => `${diff.operation}${diff.text}`;
-  const add = (diff: Diff) => {
-    counted.push(diff);
-    copies.set(key(diff), (copies.get(key(diff)) ?? 0) + 1);
-  };
+  // The last element is turned into an equal one only when no earlier element equals it. Earlier
+  // elements are equal ones (which cannot equal a change) or, in a difference that is not merged,
+  // changes that were never turned: those are kept here. An equal last element stays as it is.
+  const unturned: Diff[] = [];
   const settleLast = () => {
     const last = counted.at(-1);
-    if (last === undefined || copies.get(key(last)) !== 1) return;
-    copies.delete(key(last));
-    counted.pop();
-    add(new Diff(Operation.equal, last.text));
+    if (last === undefined || last.operation === Operation.equal) return;
+    if (unturned.some((diff) => diff.equals(last))) return;
+    counted[counted.length - 1] = new Diff(Operation.equal, last.text);
   };
   for (const diff of diffs) {
-    if (diff.operation === Operation.insert && counted.at(-1)?.operation === Operation.delete) {
+    const last = counted.at(-1);
+    if (diff.operation === Operation.insert && last?.operation === Operation.delete) {
       settleLast();
     } else if (diff.operation !== Operation.equal) {
-      add(diff);
+      if (last !== undefined && last.operation !== Operation.equal) unturned.push(last);
+      counted.push(diff);
     } else {
       settleLast();
     }

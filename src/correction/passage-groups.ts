@@ -1,87 +1,143 @@
-import { internalMarker as marker } from "./internal-marker.ts";
+// The passages of the correction markup, worked on as elements rather than as markup strings:
+// each check below is what the markup's patterns find in the written elements, whose texts hold
+// no "<" and whose tags hold no space.
 
-// Node strings and groups never hold the marker except where grouping puts it, so "[^marker]"
-// stands for any character.
-const change = new RegExp(`(<del>([^${marker}]+)</del>)|(<ins>([^${marker}]+)</ins>)`);
-const spacedSpan = new RegExp(`<span>([^${marker}]*)( )([^${marker}]*)</span>`);
-const unmarked = new RegExp(`^([^${marker}]*)$`);
-const typedInsertion = /<ins>([^<]*)<\/ins>/g;
-const referenceDeletion = /<del>([^<]*)<\/del>/g;
-const closingBlank = /(<span> <\/span>)$/g;
-const openingWord = /(^<span>)([^ ]*)( )([^ ]*)(<\/span>)/;
-const closingWord = /(<span>)([^ ]*)( )(<\/span>)$/;
+/** One element of the markup: its tag and its text as written in the document. */
+export interface Piece {
+  readonly tag: "span" | "del" | "ins";
+  readonly text: string;
+}
+
+/** A passage: a spaced span, the changes and space-free spans of one error, a spaced span. */
+export type Group = readonly Piece[];
+
 const red = '<font color="red">';
 
-const isChange = (node: string | undefined) => node !== undefined && change.test(node);
-const isSpacedSpan = (node: string) => spacedSpan.test(node);
+const isChange = (piece: Piece | undefined) =>
+  piece !== undefined && piece.tag !== "span" && piece.text !== "";
+const isSpacedSpan = (piece: Piece) => piece.tag === "span" && piece.text.includes(" ");
+const span = (text: string): Piece => ({ tag: "span", text });
+
+/** Writes pieces as markup. */
+export function writePieces(pieces: readonly Piece[]): string {
+  let markup = "";
+  for (const { tag, text } of pieces) markup += `<${tag}>${text}</${tag}>`;
+  return markup;
+}
 
 /** Splits the spans next to a change so that only the words touching it join its passage. */
-export function isolateWords(nodes: readonly string[]): string[] {
-  const pieces: string[] = [];
-  nodes.forEach((node, index) => {
+export function isolateWords(nodes: readonly Piece[]): Piece[] {
+  const pieces: Piece[] = [];
+  for (let index = 0; index < nodes.length; index++) {
+    const node = nodes[index] as Piece;
     const afterChange = isChange(nodes[index - 1]);
     const beforeChange = isChange(nodes[index + 1]);
     if (!isSpacedSpan(node) || (!afterChange && !beforeChange)) {
       pieces.push(node);
-      return;
+      continue;
     }
-    const first = node.indexOf(" ");
-    const last = node.lastIndexOf(" ");
-    const cut = (at: number) =>
-      pieces.push(`${node.slice(0, at)} </span>`, `<span>${node.slice(at)}`);
-    if (!beforeChange) cut(first);
-    else if (!afterChange || first === last) cut(afterChange ? first : last);
-    else {
+    const { text } = node;
+    const first = text.indexOf(" ");
+    const last = text.lastIndexOf(" ");
+    if (afterChange && beforeChange && first !== last) {
       pieces.push(
-        `${node.slice(0, first)} </span>`,
-        `<span>${node.slice(first, last)} </span>`,
-        `<span>${node.slice(last)}`,
+        span(`${text.slice(0, first)} `),
+        span(`${text.slice(first, last)} `),
+        span(text.slice(last)),
       );
+    } else {
+      const at = beforeChange && !afterChange ? last : first;
+      pieces.push(span(`${text.slice(0, at)} `), span(text.slice(at)));
     }
-  });
+  }
   return pieces;
 }
 
 /** Gathers each erroneous passage with the spaced spans before and after it. */
-export function groupPassages(pieces: readonly string[]): string[] {
-  const groups: string[] = [];
+export function groupPassages(pieces: readonly Piece[]): Piece[][] {
+  const groups: Piece[][] = [];
+  let open = false;
   for (const piece of pieces) {
-    const last = groups.length - 1;
-    const open = groups[last];
+    const last = groups.at(-1);
     if (isSpacedSpan(piece)) {
-      if (open?.endsWith(marker)) groups[last] = open.replaceAll(marker, "") + piece;
-      else groups.push(piece);
-    } else if (open === undefined) {
-      groups.push(piece + marker);
+      if (open && last !== undefined) last.push(piece);
+      else groups.push([piece]);
+      open = false;
     } else {
-      groups[last] = open.replaceAll(marker, "") + piece + marker;
+      if (last === undefined) groups.push([piece]);
+      else last.push(piece);
+      open = true;
     }
   }
   return groups;
 }
 
 /** Shows a passage as typed (underlined, wrong letters in red), then corrected in parentheses. */
-export function renderPassage(group: string): string {
-  if (!isChange(group)) return group;
-  let typed = group
-    .replaceAll("<span>", "")
-    .replaceAll("</span>", "")
-    .replace(closingBlank, "")
-    .replace(typedInsertion, "")
-    .replaceAll("<del>", red)
-    .replaceAll("</del>", "</font>");
-  if (unmarked.test(typed)) typed = `<ins>${typed.replace(/( )$/, "")}</ins>`;
-  const corrected = group
-    .replace(
-      openingWord,
-      (_match, start: string, word: string, _space, rest: string, end: string) =>
-        [start, word, "(", rest, end].join(""),
-    )
-    .replace(referenceDeletion, "")
-    .replaceAll("<ins>", red)
-    .replaceAll("</ins>", "</font>")
-    .replace(closingWord, (_match, start: string, word: string, _space, end: string) =>
-      [start, word, ")", end].join(""),
-    );
-  return `${typed}<span> </span>${corrected}`;
+export function renderPassage(group: Group): string {
+  if (!holdsChange(group, "del") && !holdsChange(group, "ins")) return writePieces(group);
+  // The typed text: span texts as they are, typed letters in red, reference letters left out.
+  // The corrected text: reference letters in red, typed letters left out; the first space
+  // becomes "(" when a span closes before any other space, and the space that ends the last
+  // span ")" when no other space precedes it in that span.
+  const [openingIndex, openingAt] = openingSpace(group);
+  let typed = "";
+  let corrected = "";
+  let closing = "";
+  for (let index = 0; index < group.length; index++) {
+    const { tag, text: written } = group[index] as Piece;
+    if (tag === "del") {
+      typed += `${red}${written}</font>`;
+      continue;
+    }
+    corrected += closing;
+    closing = "";
+    if (tag === "ins") {
+      corrected += `${red}${written}</font>`;
+      continue;
+    }
+    typed += written;
+    const text =
+      index === openingIndex
+        ? `${written.slice(0, openingAt)}(${written.slice(openingAt + 1)}`
+        : written;
+    if (text.endsWith(" ") && text.indexOf(" ") === text.length - 1) {
+      corrected += `<span>${text.slice(0, -1)}`;
+      closing = " </span>";
+    } else {
+      corrected += `<span>${text}</span>`;
+    }
+  }
+  if (typed.endsWith(" ")) typed = typed.slice(0, -1);
+  corrected += closing === "" ? "" : ")</span>";
+  return `<ins>${typed}</ins><span> </span>${corrected}`;
+}
+
+/** Some text lies between an opening and a closing tag of the kind (across pieces too). */
+function holdsChange(group: Group, tag: "del" | "ins"): boolean {
+  let count = 0;
+  for (const piece of group) {
+    if (piece.tag !== tag) continue;
+    if (piece.text !== "" || ++count > 1) return true;
+  }
+  return false;
+}
+
+/**
+ * Where the first space of a passage that opens with a span lies, if a span closes after it
+ * before the next space; [-1, -1] otherwise.
+ */
+function openingSpace(group: Group): [number, number] {
+  if (group[0]?.tag !== "span") return [-1, -1];
+  const index = group.findIndex((piece) => piece.text.includes(" "));
+  const piece = group[index];
+  if (piece === undefined) return [-1, -1];
+  const at = piece.text.indexOf(" ");
+  if (piece.text.includes(" ", at + 1)) return [-1, -1];
+  if (piece.tag === "span") return [index, at];
+  for (let next = index + 1; next < group.length; next++) {
+    const { tag, text } = group[next] as Piece;
+    if (text.includes(" ")) return [-1, -1];
+    if (tag === "span") return [index, at];
+  }
+  return [-1, -1];
 }

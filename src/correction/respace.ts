@@ -1,23 +1,42 @@
 import { doublePunctuation, joiners, simplePunctuation } from "./punctuation.ts";
 
-// The alternative " +" consumes a run of spaces that no mark follows in one step; without it the
-// engine retries the run from each of its spaces, which is quadratic on long runs.
 const spacesBeforeMark = new RegExp(
-  `( +)(${simplePunctuation}|${joiners}|${doublePunctuation})| +`,
+  `( +)(${simplePunctuation}|${joiners}|${doublePunctuation})`,
   "g",
 );
 const spacesAfterMark = new RegExp(`(${joiners}|${doublePunctuation})(( )+)`, "g");
 const doubleMark = new RegExp(`(${doublePunctuation})`, "g");
+// The first characters of the tokens of the three classes.
+const markStarts = new Set([",", ".", "-", "'", "?", ":", ";", "!"]);
+// Every step needs a space or one of the four double marks.
+const needsRespacing = /[ ?:;!]/;
 
 /** Puts French typographic spacing back into a fragment of normalised text. */
 export function respaceForDisplay(fragment: string): string {
-  const respaced = fragment
-    .replace(spacesBeforeMark, (match: string, spaces: string | undefined) =>
-      spaces === undefined ? match : match.replaceAll(" ", ""),
-    )
-    .replace(spacesAfterMark, (match: string) => match.replaceAll(" ", ""))
-    .replace(doubleMark, (mark: string) => ` ${mark} `);
-  let end = respaced.length;
-  while (end > 0 && respaced.charCodeAt(end - 1) === 0x20) end--;
-  return respaced.slice(0, end);
+  if (!needsRespacing.test(fragment)) return fragment;
+  const result = withoutSpacesBeforeMarks(fragment)
+    .replace(spacesAfterMark, "$1")
+    .replace(doubleMark, " $1 ");
+  let end = result.length;
+  while (end > 0 && result.charCodeAt(end - 1) === 0x20) end--;
+  return result.slice(0, end);
+}
+
+/** Drops every run of spaces that a punctuation token follows. */
+function withoutSpacesBeforeMarks(text: string): string {
+  // With single spaces only (normalised text) the pattern is linear; on longer runs it retries
+  // the run from each of its spaces, so those go through a plain scan.
+  if (!text.includes("  ")) return text.replace(spacesBeforeMark, "$2");
+  let kept = "";
+  let from = 0;
+  for (let space = text.indexOf(" "); space !== -1; ) {
+    let end = space + 1;
+    while (text.charCodeAt(end) === 0x20) end++;
+    if (markStarts.has(text.charAt(end))) {
+      kept += text.slice(from, space);
+      from = end;
+    }
+    space = text.indexOf(" ", end);
+  }
+  return kept + text.slice(from);
 }

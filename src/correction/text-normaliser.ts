@@ -1,33 +1,56 @@
 import { doublePunctuation, simplePunctuation } from "./punctuation.ts";
 import { applyReplacementRules } from "./replacement-rules.ts";
 
-// In both patterns the alternative " +" consumes a run of spaces that is not next to the mark in
-// one step; without it the engine retries the run from each of its spaces (quadratic).
-const spacesAroundApostrophe = /( *)(')( *)| +/g;
-const spacesAroundLineFeed = /( *)(\n)( *)| +/g;
 const punctuation = new RegExp(`${simplePunctuation}|${doublePunctuation}`, "g");
-const spaceRun = / +/g;
-const capitalAccents: readonly (readonly [RegExp, string])[] = [
-  [/[ÀÂÁÄÃÅĀ]/g, "A"],
-  [/[ÉÈÊËĘĖĒ]/g, "E"],
-  [/[ÎÏÌÍĮĪ]/g, "I"],
-  [/[ÔÖÒÓÕŌ]/g, "O"],
-  [/[ÛÙÜÚŪ]/g, "U"],
-];
-// Characters that XML 1.0 cannot hold (controls, lone surrogates, U+FFFE, U+FFFF): the correction
-// document must stay well-formed whatever was pasted into the text field.
-const notXmlCharacter = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+const spaceRun = / {2,}/g;
+const capitalLetters: Readonly<Record<string, string>> = {
+  A: "ÀÂÁÄÃÅĀ",
+  E: "ÉÈÊËĘĖĒ",
+  I: "ÎÏÌÍĮĪ",
+  O: "ÔÖÒÓÕŌ",
+  U: "ÛÙÜÚŪ",
+};
+const unaccented = new Map(
+  Object.entries(capitalLetters).flatMap(([letter, accented]) =>
+    Array.from(accented, (capital) => [capital, letter] as const),
+  ),
+);
+// The five classes are disjoint, so one pass folds them all.
+const accentedCapital = new RegExp(`[${Object.values(capitalLetters).join("")}]`, "g");
 
 /** The comparable form of a dictation text: the same for the typed text and the reference. */
 export function normalise(text: string, filterDocument?: string): string {
   let result = text.normalize("NFC").replaceAll("’", "'");
-  result = result.replace(spacesAroundApostrophe, (match: string, _spaces, mark?: string) =>
-    mark === undefined ? match : "'",
-  );
-  result = result.replace(spacesAroundLineFeed, (match: string, _spaces, mark?: string) =>
-    mark === undefined ? match : "\n",
-  );
-  result = result.replace(punctuation, (mark: string) => ` ${mark} `).replace(spaceRun, " ");
-  for (const [accented, letter] of capitalAccents) result = result.replace(accented, letter);
-  return applyReplacementRules(result, filterDocument).replace(notXmlCharacter, "\uFFFD");
+  result = withoutSpacesAroundJoins(result);
+  result = result.replace(punctuation, " $& ").replace(spaceRun, " ");
+  result = result.replace(accentedCapital, (capital) => unaccented.get(capital) ?? capital);
+  return applyReplacementRules(result, filterDocument);
+}
+
+const aroundJoins = /( *)('|\n)( *)/g;
+
+/**
+ * Replaces "( *)(')( *)" by "'", then "( *)(\n)( *)" by a line feed: every run of spaces next to
+ * an apostrophe or a line feed goes, which one pattern does in one pass.
+ */
+function withoutSpacesAroundJoins(text: string): string {
+  // With single spaces only the pattern is linear; it retries a longer run of spaces from each of
+  // its spaces (quadratic), so such texts are split on the marks instead.
+  if (!text.includes("  ")) return text.replace(aroundJoins, "$2");
+  return withoutSpacesAround(withoutSpacesAround(text, "'"), "\n");
+}
+
+function withoutSpacesAround(text: string, mark: string): string {
+  if (!text.includes(mark)) return text;
+  const parts = text.split(mark);
+  const last = parts.length - 1;
+  return parts
+    .map((part, index) => {
+      let start = 0;
+      let end = part.length;
+      if (index > 0) while (start < end && part.charCodeAt(start) === 0x20) start++;
+      if (index < last) while (end > start && part.charCodeAt(end - 1) === 0x20) end--;
+      return part.slice(start, end);
+    })
+    .join(mark);
 }

@@ -1,18 +1,9 @@
 import type { Element, Node } from "@xmldom/xmldom";
+import { escapeAttribute, escapeText } from "./xml-escape.ts";
 
 const elementNode = 1;
 const textNode = 3;
 const cdataNode = 4;
-
-const textEscapes = /[&<]|]]>/g;
-const attributeEscapes = /[&<"]/g;
-const escapes: Readonly<Record<string, string>> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  '"': "&quot;",
-  "]]>": "]]&gt;",
-};
-const escaped = (match: string): string => escapes[match] ?? match;
 
 /**
  * Writes a node as XML: text escapes only "&", "<" and "]]>"; every element gets a start and an
@@ -25,7 +16,7 @@ export function writeXml(node: Node): string {
       return writeElement(node as Element);
     case textNode:
     case cdataNode:
-      return (node.nodeValue ?? "").replace(textEscapes, escaped);
+      return escapeText(node.nodeValue ?? "");
     default:
       return "";
   }
@@ -34,7 +25,7 @@ export function writeXml(node: Node): string {
 function writeElement(element: Element): string {
   let tag = element.tagName;
   for (const attribute of element.attributes) {
-    tag += ` ${attribute.name}="${attribute.value.replace(attributeEscapes, escaped)}"`;
+    tag += ` ${attribute.name}="${escapeAttribute(attribute.value)}"`;
   }
   let children = "";
   for (const child of element.childNodes) children += writeXml(child);
