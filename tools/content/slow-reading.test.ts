@@ -36,18 +36,17 @@ describe("slowGroups", () => {
     expect(spoken(text, endsParagraph)).toEqual(expected);
   });
 
-  it("cuts long runs into groups of two to four words, not after an article", () => {
-    const groups = slowGroups(
-      sequence("Le vieux renard sortit lentement du bois sombre et regarda la plaine blanche"),
-    ).map((group) => group.written.split(" "));
+  it.each([
+    "Le vieux renard sortit lentement du bois sombre et regarda la plaine blanche",
+    "Au détour d'un bois de sapins il vit soudain apparaître les tourelles d'un vieux domaine",
+  ])("cuts %j into groups of two to four words, none ending on a leaning word", (text) => {
+    const groups = slowGroups(sequence(text)).map((group) => group.written.split(" "));
     for (const group of groups) {
       expect(group.length).toBeGreaterThanOrEqual(2);
       expect(group.length).toBeLessThanOrEqual(4);
-      expect(["le", "la", "du", "et"]).not.toContain(group[group.length - 1]);
+      expect(["le", "la", "du", "et", "d'un"]).not.toContain(group[group.length - 1]);
     }
-    expect(groups.flat().join(" ")).toBe(
-      "Le vieux renard sortit lentement du bois sombre et regarda la plaine blanche",
-    );
+    expect(groups.flat().join(" ")).toBe(text);
   });
 
   it("follows authored groups and refuses groups that are not the sequence", () => {

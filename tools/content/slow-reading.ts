@@ -75,18 +75,31 @@ function tokenize(text: string): Token[] {
   return tokens;
 }
 
-const weakWords = new Set(
+// Words that lean on the next one: a group should not end on them.
+const leaningWords = new Set(
   (
-    "le la les l' un une des de du d' à au aux et ou ni en dans sur sous par pour avec sans " +
-    "vers chez entre que qu' qui ne n' se s' ce c' cet cette ces son sa ses mon ma mes ton ta " +
-    "tes leur leurs notre votre nos vos je j' tu il elle on nous vous ils elles me m' te t' " +
-    "lui y très si mais car comme quand lorsqu' puisqu' jusqu'"
+    "le la les un une des de du à au aux et ou ni en dans sur sous par pour avec sans vers chez " +
+    "entre dès depuis pendant avant après contre parmi selon malgré devant derrière que qui ne " +
+    "se ce cet cette ces son sa ses mon ma mes ton ta tes leur leurs notre votre nos vos je tu " +
+    "il elle on nous vous ils elles me te lui y très si mais car comme quand quelque quelques " +
+    "tout toute tous toutes"
+  ).split(" "),
+);
+// Auxiliaries and adjectives set before their noun: a lighter reason not to cut after them.
+const softlyLeaningWords = new Set(
+  (
+    "a ai as avons avez ont avait avaient avais eut eurent est sont suis était étaient fut " +
+    "furent sera serait jeune vieux vieille petit petite grand grande bon bonne belle beau"
   ).split(" "),
 );
 
-function endsWeak(token: Token): boolean {
+/** How much a group ending on this word would split what belongs together. */
+function leaning(token: Token): number {
   const word = token.word.toLowerCase();
-  return weakWords.has(word) || word.endsWith("'");
+  // "l'", "qu'il", "d'une": an elision leans on what follows, and so does its last part.
+  const last = word.slice(word.lastIndexOf("'") + 1);
+  if (last === "" || leaningWords.has(word) || leaningWords.has(last)) return 3;
+  return softlyLeaningWords.has(word) ? 1 : 0;
 }
 
 const sizeCost = [Number.POSITIVE_INFINITY, 6, 1, 0, 1, 8];
@@ -102,7 +115,7 @@ function cutRun(run: readonly Token[]): Token[][] {
       const last = run[end - 1];
       const before = best[start];
       if (!last || !before) continue;
-      const weak = end < n && endsWeak(last) ? 3 : 0;
+      const weak = end < n ? leaning(last) : 0;
       const cost = before.cost + (sizeCost[size] ?? Number.POSITIVE_INFINITY) + weak;
       if (cost < choice.cost) choice = { cost, cut: start };
     }

@@ -6,6 +6,8 @@ const faultsOf = (json: Record<string, unknown>, addFileFilter = true) =>
   sourceFaults(parseDictationSource({ filesNames: "Essai_00", ...json }, "Essai_00.json"), {
     filesNames: "Essai_00",
     addFileFilter,
+    title: "Le fils",
+    author: "Anonyme",
   });
 
 describe("sourceFaults", () => {

@@ -1,11 +1,13 @@
-import type { DictationSource } from "./dictation-source.ts";
+import type { DictationMetadata } from "../../src/catalogue/dictation-metadata.ts";
+import { type DictationSource, referenceText } from "./dictation-source.ts";
 import { parseVariantRule } from "./filter-file.ts";
+import { applySpeech } from "./speech.ts";
 
 /** What a catalogue entry says about its source. */
-export interface CatalogueFacts {
-  readonly filesNames: string;
-  readonly addFileFilter: boolean;
-}
+export type CatalogueFacts = Pick<
+  DictationMetadata,
+  "filesNames" | "addFileFilter" | "title" | "author"
+>;
 
 /** Typing faults of one sequence: what a phone keyboard would not type, or stray spacing. */
 function sequenceFaults(text: string): string[] {
@@ -44,6 +46,13 @@ export function sourceFaults(source: DictationSource, entry: CatalogueFacts | un
     const n = Number(key);
     if (!Number.isInteger(n) || n < 1 || n > number) {
       faults.push(`slowGroups "${key}" names no sequence`);
+    }
+  }
+  // A pronunciation fix that matches nothing is a typo in the list or a word the text lost.
+  const spoken = [referenceText(source), entry.title, entry.author].join("\n");
+  for (const word of Object.keys(source.speech)) {
+    if (applySpeech(spoken, { [word]: "" }) === spoken) {
+      faults.push(`speech "${word}" matches no whole word of the text, title or author`);
     }
   }
   return faults;
