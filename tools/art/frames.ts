@@ -156,7 +156,19 @@ function panelBand(): Band {
     ].join("");
   // The leather fills the L where min(x, y) < 0.86 t; its two gradients meet on the diagonal.
   const leatherCorner = `<path d="M0 0H${t}V${n(u(0.86))}H${n(u(0.86))}Z" fill="url(#leather)"/><path d="M0 0V${t}H${n(u(0.86))}V${n(u(0.86))}Z" fill="url(#leatherx)"/>`;
-  const fleuron = `<g transform="translate(${n(u(0.622))} ${n(u(0.622))}) rotate(45)"><path d="M0 ${n(-u(0.1))}L${n(u(0.05))} 0L0 ${n(u(0.1))}L${n(-u(0.05))} 0Z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2"/><circle r="${n(u(0.022))}" fill="${GOLD_LIGHT}"/></g>`;
+  const r = u(0.09);
+  const k = r / 3.2;
+  const star = [
+    [0, -r],
+    [k, -k],
+    [r, 0],
+    [k, k],
+    [0, r],
+    [-k, k],
+    [-r, 0],
+    [-k, -k],
+  ].map(([x, y]) => `${n(x ?? 0)} ${n(y ?? 0)}`);
+  const fleuron = `<g transform="translate(${n(u(0.622))} ${n(u(0.622))})"><path d="M${star.join("L")}Z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="2" stroke-linejoin="round"/><circle r="${n(u(0.025))}" fill="${GOLD_LIGHT}" stroke="${GOLD_DARK}" stroke-width="1.5"/></g>`;
   const centre: Picture = {
     path: `assets/images/${folder}/5.png`,
     width: 512,

@@ -5,13 +5,17 @@ declare module "opentype.js" {
   }
   export interface RenderOptions {
     kerning?: boolean;
-    features?: Record<string, boolean>;
+  }
+  export interface Glyph {
+    readonly advanceWidth?: number;
+    getPath(x: number, y: number, fontSize: number): Path;
   }
   export interface Font {
+    stringToGlyphs(text: string): Glyph[];
+    getKerningValue(left: Glyph, right: Glyph): number;
     readonly unitsPerEm: number;
     readonly ascender: number;
     readonly descender: number;
-    getPath(text: string, x: number, y: number, fontSize: number, options?: RenderOptions): Path;
     getAdvanceWidth(text: string, fontSize: number, options?: RenderOptions): number;
   }
   export function parse(buffer: ArrayBuffer): Font;

@@ -64,9 +64,9 @@ function mainMenu(get: Lookup, W: number, H: number): string {
   const unit = (H - logoH) / 61;
   body += image(logo, (W * 10) / 37, 13 * unit, logoW, logoH, "contain");
   const rowY = 13 * unit + logoH + 4 * unit;
-  const bw = (W * 20) / 84;
+  const bw = (W * 20) / 124;
   [1, 2, 3].forEach((level, i) => {
-    const x = (W * (22 + i * 30)) / 84;
+    const x = (W * (22 + i * 30)) / 124;
     body += image(
       get(`assets/images/level_${level}_button.png`),
       x,

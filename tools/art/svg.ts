@@ -1,6 +1,6 @@
 // Helpers that write SVG text: the document, paper textures, shadows and script lettering.
 import { readFileSync } from "node:fs";
-import opentype, { type Font } from "opentype.js";
+import opentype, { type Font, type Glyph } from "opentype.js";
 
 /** One picture to render: its path under public/, its pixel size and its SVG source. */
 export interface Picture {
