@@ -77,14 +77,16 @@ export interface Lettering {
   readonly weight?: 400 | 500 | 600 | 700;
 }
 
-/** Path data of a text in the application's script font (so rendering needs no installed font). */
-export function scriptText(text: string, options: Lettering): string {
-  const font = scriptFont(options.weight ?? 700);
-  const width = font.getAdvanceWidth(text, options.size, { kerning: true });
-  const shift = options.anchor === "middle" ? width / 2 : options.anchor === "end" ? width : 0;
-  return font
-    .getPath(text, options.x - shift, options.y, options.size, { kerning: true })
-    .toPathData(2);
+/** Glyphs of a text with their pen positions, in font units. */
+function layout(font: Font, text: string): { glyph: Glyph; x: number }[] {
+  const glyphs = font.stringToGlyphs(text);
+  let x = 0;
+  return glyphs.map((glyph, i) => {
+    const placed = { glyph, x };
+    const next = glyphs[i + 1];
+    x += (glyph.advanceWidth ?? 0) + (next ? font.getKerningValue(glyph, next) : 0);
+    return placed;
+  });
 }
 
 /** Width of a text in the script font. */
@@ -93,7 +95,31 @@ export function scriptWidth(
   size: number,
   weight: 400 | 500 | 600 | 700 = 700,
 ): number {
-  return scriptFont(weight).getAdvanceWidth(text, size, { kerning: true });
+  const font = scriptFont(weight);
+  const placed = layout(font, text);
+  const last = placed[placed.length - 1];
+  if (!last) return 0;
+  return ((last.x + (last.glyph.advanceWidth ?? 0)) * size) / font.unitsPerEm;
+}
+
+/**
+ * Path data of a text in the application's script font (so rendering needs no installed font).
+ * Glyphs are placed one by one: opentype.js 2.0's whole-string getPath yields NaN coordinates
+ * for some strings of this font.
+ */
+export function scriptText(text: string, options: Lettering): string {
+  const weight = options.weight ?? 700;
+  const font = scriptFont(weight);
+  const width = scriptWidth(text, options.size, weight);
+  const shift = options.anchor === "middle" ? width / 2 : options.anchor === "end" ? width : 0;
+  const scale = options.size / font.unitsPerEm;
+  const d = layout(font, text)
+    .map(({ glyph, x }) =>
+      glyph.getPath(options.x - shift + x * scale, options.y, options.size).toPathData(2),
+    )
+    .join("");
+  if (d.includes("NaN")) throw new Error(`bad outline for ${JSON.stringify(text)}`);
+  return d;
 }
 
 /** Formats numbers for path data. */
