@@ -29,6 +29,12 @@ export const dictationSpeed = 80;
 export const leadIn = 0.3;
 
 const levelWords = ["zéro", "un", "deux", "trois"];
+// English names of the catalogue's authors, which a French voice reads by French rules.
+const authorNames: Readonly<Record<string, string>> = {
+  Allan: "Alane",
+  Conan: "Conane",
+  Doyle: "Doïle",
+};
 const betweenParts = 0.35;
 const afterParagraph = 1.2;
 
@@ -47,7 +53,7 @@ function intro(facts: IntroFacts, source: DictationSource): Recording {
     file: "intro.mp3",
     segments: [`Niveau ${level}.`, sentence(facts.title), sentence(facts.author)].map(
       (say, index) => ({
-        say: applySpeech(say, source.speech),
+        say: applySpeech(say, { ...authorNames, ...source.speech }),
         speed: naturalSpeed,
         pauseAfter: index === 2 ? 0.4 : 0.5,
       }),
