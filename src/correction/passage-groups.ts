@@ -89,17 +89,17 @@ export function renderPassage(group: Group): string {
       typed += `${red}${written}</font>`;
       continue;
     }
-    corrected += closing;
-    closing = "";
-    if (tag === "ins") {
-      corrected += `${red}${written}</font>`;
-      continue;
-    }
-    typed += written;
     const text =
       index === openingIndex
         ? `${written.slice(0, openingAt)}(${written.slice(openingAt + 1)}`
         : written;
+    corrected += closing;
+    closing = "";
+    if (tag === "ins") {
+      corrected += `${red}${text}</font>`;
+      continue;
+    }
+    typed += written;
     if (text.endsWith(" ") && text.indexOf(" ") === text.length - 1) {
       corrected += `<span>${text.slice(0, -1)}`;
       closing = " </span>";

@@ -1,20 +1,23 @@
 // The correction markup written step by step as its rules state them (regular expressions, the
-// engine's HTML rendering, the XML parser and writer), with the internal marker in place of "_".
-// Slow; the tests hold the production markup equal to it.
+// engine's HTML rendering, the XML parser and writer). Slow; the tests hold the production markup
+// equal to it.
 import { diffPrettyHtml, type Diff as EngineDiff } from "diff-match-patch-es";
 import { type Diff, Operation } from "../diff.ts";
-import { internalMarker as M } from "../internal-marker.ts";
+import { internalMarker } from "../internal-marker.ts";
 import { respaceForDisplay } from "../respace.ts";
 import { readXml } from "../xml-reader.ts";
 import { writeXml } from "../xml-writer.ts";
 
 const declaration = '<?xml version="1.0" encoding="UTF-8"?>';
-const change = new RegExp(`(<del>([^${M}]+)</del>)|(<ins>([^${M}]+)</ins>)`);
-const spacedSpan = new RegExp(`<span>([^${M}]*)( )([^${M}]*)</span>`);
 const notXmlCharacter = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
-/** The correction document of a difference, computed literally. */
-export function literalCorrectionDocument(diffs: readonly Diff[]): string {
+/**
+ * The correction document of a difference, computed literally; `M` is the group marker and the
+ * excluded character of the patterns ("_" gives the rules exactly as first stated).
+ */
+export function literalCorrectionDocument(diffs: readonly Diff[], M = internalMarker): string {
+  const change = new RegExp(`(<del>([^${M}]+)</del>)|(<ins>([^${M}]+)</ins>)`);
+  const spacedSpan = new RegExp(`<span>([^${M}]*)( )([^${M}]*)</span>`);
   const engine: EngineDiff[] = diffs.map((diff) => [
     diff.operation === Operation.delete ? -1 : diff.operation === Operation.insert ? 1 : 0,
     diff.text.replace(notXmlCharacter, "\uFFFD"),
