@@ -7,10 +7,11 @@ import {
   assetsDirectory,
   readDictationSource,
   referenceText,
+  sequencesOf,
   sourcesDirectory,
 } from "../tools/content/dictation-source.ts";
 import { sourceFaults } from "../tools/content/source-checks.ts";
-import { SpellChecker } from "../tools/content/spelling.ts";
+import { SpellChecker, words } from "../tools/content/spelling.ts";
 
 const catalogue = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
 const keys = readdirSync(sourcesDirectory)
@@ -29,6 +30,18 @@ describe.skipIf(keys.length === 0)("the dictation sources", () => {
     const path = join(assetsDirectory, `${key}.txt`);
     expect(existsSync(path), path).toBe(true);
     expect(reference(key)).toBe(referenceText(readDictationSource(key)));
+  });
+
+  it.each(keys)("%s: its length follows its duration and its sequences are short", (key) => {
+    const source = readDictationSource(key);
+    // About 14 words a minute, within a third either way.
+    const perMinute = words(referenceText(source)).length / (catalogue.get(key)?.duration ?? 0);
+    expect(perMinute).toBeGreaterThanOrEqual((14 * 2) / 3);
+    expect(perMinute).toBeLessThanOrEqual((14 * 4) / 3);
+    for (const sequence of sequencesOf(source)) {
+      expect(words(sequence.text).length, sequence.text).toBeGreaterThanOrEqual(2);
+      expect(words(sequence.text).length, sequence.text).toBeLessThanOrEqual(18);
+    }
   });
 
   const checker = SpellChecker.fromAllowedWordsFile();
