@@ -99,9 +99,9 @@ export function exitRedPicture(): Picture {
 export function backArrowPicture(): Picture {
   const w = 240;
   const h = 160;
-  const body = `<path d="M214 58C196 34 160 40 150 66C140 92 112 104 78 92L52 84" fill="none" stroke="${INK}" stroke-width="13" stroke-linecap="round"/>
-<path d="M214 58C206 50 196 48 188 52" fill="none" stroke="${INK}" stroke-width="7" stroke-linecap="round"/>
-<path d="M22 78L84 46C78 62 78 98 88 120Z" fill="${INK}" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>`;
+  const body = `<path d="M60 80C104 82 150 84 192 70" fill="none" stroke="${INK}" stroke-width="13" stroke-linecap="round"/>
+<path d="M192 70C214 62 222 42 206 38C190 34 186 56 200 60" fill="none" stroke="${INK}" stroke-width="7" stroke-linecap="round"/>
+<path d="M16 80L80 42C68 62 68 98 80 118Z" fill="${INK}" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>`;
   return { path: "assets/images/back_arrow.png", width: w, height: h, svg: document(w, h, body) };
 }
 

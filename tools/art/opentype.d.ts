@@ -1,7 +1,16 @@
 // The part of opentype.js (2.x ships no declarations) that the picture sources use.
 declare module "opentype.js" {
+  export interface PathCommand {
+    readonly type: "M" | "L" | "Q" | "C" | "Z";
+    readonly x?: number;
+    readonly y?: number;
+    readonly x1?: number;
+    readonly y1?: number;
+    readonly x2?: number;
+    readonly y2?: number;
+  }
   export interface Path {
-    toPathData(decimalPlaces?: number): string;
+    readonly commands: readonly PathCommand[];
   }
   export interface RenderOptions {
     kerning?: boolean;

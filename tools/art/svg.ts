@@ -1,6 +1,6 @@
 // Helpers that write SVG text: the document, paper textures, shadows and script lettering.
 import { readFileSync } from "node:fs";
-import opentype, { type Font, type Glyph } from "opentype.js";
+import opentype, { type Font, type Glyph, type Path } from "opentype.js";
 
 /** One picture to render: its path under public/, its pixel size and its SVG source. */
 export interface Picture {
@@ -84,7 +84,9 @@ function layout(font: Font, text: string): { glyph: Glyph; x: number }[] {
   return glyphs.map((glyph, i) => {
     const placed = { glyph, x };
     const next = glyphs[i + 1];
-    x += (glyph.advanceWidth ?? 0) + (next ? font.getKerningValue(glyph, next) : 0);
+    // The kerning lookup of opentype.js 2.0 answers NaN for some pairs of this font.
+    const kerning = next ? font.getKerningValue(glyph, next) : 0;
+    x += (glyph.advanceWidth ?? 0) + (Number.isFinite(kerning) ? kerning : 0);
     return placed;
   });
 }
@@ -104,8 +106,8 @@ export function scriptWidth(
 
 /**
  * Path data of a text in the application's script font (so rendering needs no installed font).
- * Glyphs are placed one by one: opentype.js 2.0's whole-string getPath yields NaN coordinates
- * for some strings of this font.
+ * Glyphs are placed one by one (opentype.js 2.0's whole-string getPath yields NaN coordinates
+ * for some strings of this font).
  */
 export function scriptText(text: string, options: Lettering): string {
   const weight = options.weight ?? 700;
@@ -115,11 +117,31 @@ export function scriptText(text: string, options: Lettering): string {
   const scale = options.size / font.unitsPerEm;
   const d = layout(font, text)
     .map(({ glyph, x }) =>
-      glyph.getPath(options.x - shift + x * scale, options.y, options.size).toPathData(2),
+      pathData(glyph.getPath(options.x - shift + x * scale, options.y, options.size)),
     )
     .join("");
   if (d.includes("NaN")) throw new Error(`bad outline for ${JSON.stringify(text)}`);
   return d;
+}
+
+/** SVG path data of an outline (opentype.js's own toPathData sometimes writes NaN). */
+function pathData(path: Path): string {
+  return path.commands
+    .map((c) => {
+      const p = (x?: number, y?: number) => `${n(x ?? 0)} ${n(y ?? 0)}`;
+      switch (c.type) {
+        case "M":
+        case "L":
+          return `${c.type}${p(c.x, c.y)}`;
+        case "Q":
+          return `Q${p(c.x1, c.y1)} ${p(c.x, c.y)}`;
+        case "C":
+          return `C${p(c.x1, c.y1)} ${p(c.x2, c.y2)} ${p(c.x, c.y)}`;
+        default:
+          return "Z";
+      }
+    })
+    .join("");
 }
 
 /** Formats numbers for path data. */
