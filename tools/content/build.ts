@@ -1,5 +1,9 @@
 // Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
 // recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
+// Needs pico2wave, sox and lame: on Debian, enable the non-free component and
+// apt-get install libttspico-utils sox lame.
+
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { catalogueEntries } from "./catalogue.ts";
@@ -80,7 +84,19 @@ function recordingsBytes(): number {
   return bytes;
 }
 
+function missingTools(): string[] {
+  return ["pico2wave", "sox", "lame"].filter(
+    (tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0,
+  );
+}
+
 async function main(): Promise<void> {
+  const missing = missingTools();
+  if (missing.length > 0) {
+    console.error(`missing ${missing.join(", ")}: apt-get install libttspico-utils sox lame`);
+    process.exitCode = 1;
+    return;
+  }
   const entries = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
   const keys =
     process.argv.length > 2
@@ -110,10 +126,10 @@ async function main(): Promise<void> {
       console.error(`${key}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
-  const missing = [...entries.keys()].filter(
+  const absent = [...entries.keys()].filter(
     (key) => !existsSync(join(sourcesDirectory, `${key}.json`)),
   );
-  if (missing.length > 0) console.log(`no source yet for ${missing.length}: ${missing.join(", ")}`);
+  if (absent.length > 0) console.log(`no source yet for ${absent.length}: ${absent.join(", ")}`);
   console.log(`recordings of the full edition: ${(recordingsBytes() / 1e6).toFixed(1)} MB`);
   process.exitCode = failures > 0 ? 1 : 0;
 }
