@@ -39,7 +39,7 @@ export function toolbarPictures(): Picture[] {
   return [
     medallion(`<path d="M68 68L124 124M124 68L68 124" fill="none" stroke-width="17"/>`, "exit"),
     medallion(
-      `<path d="${scriptText("?", { size: 140, x: 98, y: 142, anchor: "middle" })}" stroke="none"/>`,
+      `<path d="${scriptText("?", { size: 140, x: 98, y: 142, anchor: "middle" })}" stroke-width="4"/>`,
       "question_mark",
     ),
     medallion(
@@ -119,7 +119,7 @@ export function clockPicture(): Picture {
 <rect x="62" y="18" width="20" height="12" rx="3" fill="${INK}"/>
 <circle cx="72" cy="${c}" r="56" fill="${CREAM}" stroke="${INK}" stroke-width="10"/>
 <path d="${ticks}" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>
-<path d="M72 ${c}L72 ${c - 34}M72 ${c}L96 ${c + 12}" stroke="${INK}" stroke-width="8" stroke-linecap="round"/>
+<path d="M72 ${c}L52 ${c - 14}M72 ${c}L88 ${c - 34}" stroke="${INK}" stroke-width="8" stroke-linecap="round"/>
 <circle cx="72" cy="${c}" r="6" fill="${INK}"/>`;
   return { path: "assets/images/clock.png", width: s, height: s, svg: document(s, s, body) };
 }
