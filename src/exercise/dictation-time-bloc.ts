@@ -1,0 +1,475 @@
+import type { Observable, Subscription } from "rxjs";
+import { PageEnum } from "../analytics/labels";
+import { AudioState } from "../audio/audio-service";
+import { dictationFolder, type SequenceEntry, SequenceType } from "../audio/sequence-plan";
+import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type { CorrectionResult } from "../correction/correction-result";
+import { BlocStream } from "../ui/bloc-stream";
+import { Action } from "./action";
+import {
+  type DictationTimeViewState,
+  initialViewState,
+  viewStateAfter,
+} from "./dictation-time-view-state";
+import {
+  type ActionEffect,
+  actionEffects,
+  dialogAnswered,
+  dialogRaised,
+  type PhaseDialog,
+  type StepEffect,
+  stepEffects,
+  voiceTimers,
+} from "./dispatch-table";
+import {
+  type CreateAudio,
+  clickSound,
+  type ExerciseAudio,
+  type ExerciseReports,
+} from "./exercise-deps";
+import { backwardFrom, forwardFrom, nextOrSame, previousOrSame } from "./plan-moves";
+import { OneShotTimer, systemTimers, type TimerHandle, type Timers } from "./timers";
+
+/** What the typing phase asks of the position hub. */
+export interface DictationTimeHub {
+  consumeHelpVideo(): Promise<void>;
+  leaveExercise(): void;
+  finishDictation(filesNames: string, correction: string, mistakesCount: number): Promise<void>;
+}
+
+export interface DictationTimeDeps {
+  readonly createAudio: CreateAudio;
+  /** The sequence plan of the dictation; gives up when the signal aborts. */
+  readonly buildPlan: (
+    dictation: DictationMetadata,
+    signal: AbortSignal,
+  ) => Promise<readonly SequenceEntry[]>;
+  readonly correct: (dictation: DictationMetadata, typedText: string) => Promise<CorrectionResult>;
+  readonly reports: ExerciseReports;
+  readonly timers?: Timers;
+}
+
+const silenceMs = 4000;
+const replayMessageMs = 1000;
+const inactivityMs = 2000;
+const unlockMs = 1000;
+
+type PlanMove = (plan: readonly SequenceEntry[], index: number) => number;
+const toLast: PlanMove = (plan) => plan.length - 1;
+
+/** One run of the phase, from a start to the next start or the exit. */
+class Run {
+  plan: readonly SequenceEntry[] | undefined;
+  currentEntry: SequenceEntry | undefined;
+  stopped = false;
+  readonly openDialogs = new Set<PhaseDialog>();
+  readonly abort = new AbortController();
+  readonly folder: string;
+
+  constructor(
+    readonly dictation: DictationMetadata,
+    readonly clickAudio: ExerciseAudio,
+    readonly voiceAudio: ExerciseAudio,
+  ) {
+    this.folder = dictationFolder(dictation.filesNames, dictation.assetDirectory);
+  }
+
+  /** The position of the current step in the plan; 0 until the plan is ready. */
+  get index(): number {
+    if (!this.plan || !this.currentEntry) return 0;
+    return Math.max(this.plan.indexOf(this.currentEntry), 0);
+  }
+}
+
+/** The typing phase: walks the sequence plan, drives the voice and the timers, one dispatch per event. */
+export class DictationTimeBloc {
+  private readonly stream = new BlocStream<DictationTimeViewState>();
+  readonly states: Observable<Readonly<DictationTimeViewState>> = this.stream.states;
+  private viewState: Readonly<DictationTimeViewState> = initialViewState();
+  private run: Run | undefined;
+  private readonly timers: Timers;
+  private readonly silenceTimer: OneShotTimer;
+  private readonly replayMessageTimer: OneShotTimer;
+  private readonly inactivityTimer: OneShotTimer;
+  private readonly unlockTimers = new Set<TimerHandle>();
+  private audioEndSubscription: Subscription | undefined;
+  private navigationLocked = false;
+  private typedText = "";
+  private helpReported = false;
+  private nextPressReported = false;
+  private tenCharsReported = false;
+  private typingActive = false;
+  private readonly queue: { readonly run: Run; readonly action: Action }[] = [];
+  private dispatching = false;
+
+  constructor(
+    private readonly hub: DictationTimeHub,
+    private readonly deps: DictationTimeDeps,
+  ) {
+    this.timers = deps.timers ?? systemTimers;
+    this.silenceTimer = new OneShotTimer(this.timers);
+    this.replayMessageTimer = new OneShotTimer(this.timers);
+    this.inactivityTimer = new OneShotTimer(this.timers);
+  }
+
+  /** Begins a run; the first step plays once the plan is built (after the help when it comes first). */
+  start(dictation: DictationMetadata, showHelpFirst: boolean): void {
+    this.stopAll();
+    this.deps.reports.page(dictation, PageEnum.time);
+    this.navigationLocked = false;
+    this.helpReported = !showHelpFirst;
+    this.nextPressReported = false;
+    this.tenCharsReported = false;
+    this.typingActive = false;
+    this.typedText = "";
+    this.stream.renew();
+    const clickAudio = this.deps.createAudio();
+    const voiceAudio = this.deps.createAudio();
+    const run = new Run(dictation, clickAudio, voiceAudio);
+    this.run = run;
+    this.audioEndSubscription = voiceAudio.completion.subscribe(() =>
+      this.dispatchIn(run, Action.proceedWithAudioEnd),
+    );
+    this.deps.buildPlan(dictation, run.abort.signal).then(
+      (plan) => this.planReady(run, plan, showHelpFirst),
+      () => {}, // left or restarted meanwhile, or no plan: the phase has no step
+    );
+  }
+
+  private planReady(run: Run, plan: readonly SequenceEntry[], showHelpFirst: boolean): void {
+    if (this.run !== run || run.stopped) return;
+    run.plan = plan;
+    run.currentEntry = plan[0];
+    if (showHelpFirst) {
+      this.hub.consumeHelpVideo().catch(() => {});
+      this.dispatch(Action.showHelp);
+      return;
+    }
+    // A dialog raised while the plan was built plays the first step when it is answered.
+    if (run.openDialogs.size > 0) return;
+    this.dispatch(Action.initialize);
+    this.dispatch(Action.cancelKeyboardPrediction);
+  }
+
+  /** Handles one event; an event raised while another is handled waits for it to finish. */
+  dispatch(action: Action): void {
+    const run = this.run;
+    if (!run || run.stopped) return;
+    this.queue.push({ run, action });
+    if (this.dispatching) return;
+    this.dispatching = true;
+    try {
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+        if (next.run === this.run && !next.run.stopped) this.handle(next.run, next.action);
+      }
+    } finally {
+      this.dispatching = false;
+    }
+  }
+
+  private dispatchIn(run: Run, action: Action): void {
+    if (this.run === run) this.dispatch(action);
+  }
+
+  private handle(run: Run, action: Action): void {
+    const answered = dialogAnswered[action];
+    if (answered) run.openDialogs.delete(answered);
+    const raised = dialogRaised[action];
+    if (raised) run.openDialogs.add(raised);
+    // Step 1, by action.
+    for (const effect of actionEffects[action]) this.applyActionEffect(effect, run);
+    // Step 2, by the current step. While a dialog or the help is up no timer may start the voice.
+    const step = run.currentEntry?.state;
+    if (step !== undefined) {
+      const helpShown =
+        action === Action.showHelp || (this.viewState.helpVisible && action !== Action.cancelHelp);
+      const held = helpShown || run.openDialogs.size > 0;
+      for (const effect of stepEffects[step]) {
+        if (!(held && voiceTimers.includes(effect))) this.applyStepEffect(effect, run);
+      }
+    }
+    // Step 3, the view state, and step 4, its publication.
+    this.viewState = Object.freeze(
+      viewStateAfter(this.viewState, {
+        action,
+        step,
+        progress: run.currentEntry?.percentCompleted ?? 0,
+        voicePaused: run.voiceAudio.state === AudioState.pausing,
+      }),
+    );
+    this.stream.publish(this.viewState);
+  }
+
+  private applyActionEffect(effect: ActionEffect, run: Run): void {
+    const voice = run.voiceAudio;
+    const step = run.currentEntry?.state;
+    switch (effect) {
+      case "click":
+        this.click(run);
+        return;
+      case "stopTimers":
+        this.stopTimers();
+        return;
+      case "stopVoice":
+        voice.stop();
+        return;
+      case "playCurrent":
+        this.playCurrent(run);
+        return;
+      case "resumeIfPausing":
+        if (voice.state === AudioState.pausing) voice.resume();
+        return;
+      case "togglePlay":
+        if (voice.state === AudioState.pausing) {
+          this.click(run);
+          voice.resume();
+        } else if (step !== undefined && step !== SequenceType.silence) {
+          this.click(run);
+          voice.pause();
+        }
+        return;
+      case "moveForward":
+        this.move(run, forwardFrom);
+        return;
+      case "moveBackward":
+        this.move(run, backwardFrom);
+        return;
+      case "toNextOrSame":
+        this.move(run, nextOrSame);
+        return;
+      case "toPreviousOrSame":
+        this.move(run, previousOrSame);
+        return;
+      case "toLast":
+        this.move(run, toLast);
+        return;
+      case "scheduleKeyboardActivityOnSlowOrSilence":
+        if (step === SequenceType.slow || step === SequenceType.silence) {
+          this.scheduleKeyboardActivity(run);
+        }
+        return;
+      case "scheduleKeyboardActivityOnSlow":
+        if (step === SequenceType.slow) this.scheduleKeyboardActivity(run);
+        return;
+    }
+  }
+
+  private applyStepEffect(effect: StepEffect, run: Run): void {
+    switch (effect) {
+      case "stopTimers":
+        this.stopTimers();
+        return;
+      case "stopVoice":
+        run.voiceAudio.stop();
+        return;
+      case "startSilenceTimer":
+        this.silenceTimer.start(silenceMs, () =>
+          this.dispatchIn(run, Action.proceedWithSilenceEnd),
+        );
+        return;
+      case "startReplayMessageTimer":
+        this.replayMessageTimer.start(replayMessageMs, () => {
+          this.dispatchIn(run, Action.proceedWithReplayMessageEnd);
+          this.dispatchIn(run, Action.cancelKeyboardPrediction);
+        });
+        return;
+    }
+  }
+
+  private move(run: Run, to: PlanMove): void {
+    const { plan, currentEntry } = run;
+    if (!plan || !currentEntry) return;
+    run.currentEntry = plan[to(plan, plan.indexOf(currentEntry))] ?? currentEntry;
+  }
+
+  private playCurrent(run: Run): void {
+    const fileName = run.currentEntry?.fileName;
+    if (fileName !== undefined) run.voiceAudio.play(run.folder, fileName);
+  }
+
+  private click(run: Run): void {
+    run.clickAudio.play(clickSound.directory, clickSound.fileName);
+  }
+
+  /** Runs right after the current dispatch, before any other queued event. */
+  private scheduleKeyboardActivity(run: Run): void {
+    void Promise.resolve().then(() => {
+      if (this.run === run && !run.stopped) this.keyboardActivity();
+    });
+  }
+
+  private stopTimers(): void {
+    this.silenceTimer.cancel();
+    this.replayMessageTimer.cancel();
+    this.inactivityTimer.cancel();
+  }
+
+  /** Stops the run's sounds, stream, subscription, plan building and timers. */
+  private stopAll(): void {
+    const run = this.run;
+    if (run) {
+      run.stopped = true;
+      run.abort.abort();
+      run.voiceAudio.stop();
+      run.clickAudio.stop();
+    }
+    this.stream.close();
+    this.audioEndSubscription?.unsubscribe();
+    this.audioEndSubscription = undefined;
+    this.stopTimers();
+    for (const handle of this.unlockTimers) this.timers.clearTimeout(handle);
+    this.unlockTimers.clear();
+  }
+
+  private reportExitStatistics(): void {
+    const run = this.run;
+    if (!run) return;
+    this.deps.reports.exitStatistics(
+      run.dictation,
+      this.viewState.progress,
+      run.index,
+      this.typedText.length,
+    );
+  }
+
+  willSuspend(): void {
+    this.reportExitStatistics();
+    this.dispatch(Action.showDictationResumeDialog);
+  }
+
+  onBackPressed(): void {
+    this.requestExit();
+  }
+
+  pressPlayPause(): void {
+    this.dispatch(Action.togglePlay);
+  }
+
+  pressPrevious(): void {
+    if (this.navigationLocked || !this.run) return;
+    this.navigationLocked = true;
+    this.dispatch(Action.moveToPrevious);
+  }
+
+  pressNext(): void {
+    const run = this.run;
+    if (!run || run.stopped) return;
+    if (!this.nextPressReported) {
+      this.deps.reports.page(run.dictation, PageEnum.nextPress);
+      this.nextPressReported = true;
+    }
+    if (this.navigationLocked) return;
+    this.navigationLocked = true;
+    this.dispatch(Action.moveToNext);
+    if (run.plan && run.currentEntry) {
+      this.deps.reports.sequence(run.dictation, run.index, run.plan.length);
+    }
+  }
+
+  /** Lets previous and next act again one second from now; the page calls it after each redraw. */
+  unlockNavigation(): void {
+    const run = this.run;
+    const handle = this.timers.setTimeout(() => {
+      this.unlockTimers.delete(handle);
+      if (this.run === run) this.navigationLocked = false;
+    }, unlockMs);
+    this.unlockTimers.add(handle);
+  }
+
+  requestExit(): void {
+    this.dispatch(Action.showExitDialog);
+  }
+
+  requestHelp(): void {
+    this.dispatch(Action.showHelp);
+  }
+
+  closeHelp(): void {
+    const run = this.run;
+    if (run && !run.stopped && !this.helpReported) {
+      this.deps.reports.page(run.dictation, PageEnum.help);
+      this.helpReported = true;
+    }
+    this.dispatch(Action.cancelHelp);
+    this.dispatch(Action.cancelKeyboardPrediction);
+  }
+
+  cancelExit(): void {
+    this.dispatch(Action.rejectExitSuggestion);
+    this.dispatch(Action.cancelKeyboardPrediction);
+  }
+
+  confirmExit(): void {
+    this.stopAll();
+    this.reportExitStatistics();
+    this.hub.leaveExercise();
+  }
+
+  declineResume(): void {
+    this.stopAll();
+    this.hub.leaveExercise();
+  }
+
+  confirmResume(): void {
+    this.dispatch(Action.showAntiFraudDialog);
+  }
+
+  acknowledgeAntiFraud(): void {
+    this.dispatch(Action.acceptAntiFraudWarning);
+    this.dispatch(Action.processAntiFraudMechanism);
+  }
+
+  antiFraudProcessingDone(): void {
+    this.dispatch(Action.completeProcessingAntiFraudMechanism);
+    this.dispatch(Action.cancelKeyboardPrediction);
+  }
+
+  predictionCancellationDone(): void {
+    this.dispatch(Action.completeKeyboardPredictionCancellation);
+  }
+
+  chooseReread(): void {
+    this.dispatch(Action.rereadDictation);
+    this.dispatch(Action.cancelKeyboardPrediction);
+  }
+
+  /** Corrects the text and hands the result to the hub, unless the run has ended meanwhile. */
+  chooseCorrection(typedText: string): void {
+    const run = this.run;
+    if (!run || run.stopped) return;
+    this.deps
+      .correct(run.dictation, typedText)
+      .then((result) => {
+        if (this.run !== run || run.stopped) return;
+        return this.hub.finishDictation(
+          run.dictation.filesNames,
+          result.correction,
+          result.mistakesCount,
+        );
+      })
+      .catch(() => {}); // a failed correction moves nowhere; the end step stays
+  }
+
+  textChanged(text: string): void {
+    const run = this.run;
+    if (run && !run.stopped && text.length >= 10 && !this.tenCharsReported) {
+      this.deps.reports.page(run.dictation, PageEnum.tenCharsTyped);
+      this.tenCharsReported = true;
+    }
+    this.typedText = text;
+  }
+
+  /** Restarts the 2 s inactivity wait; the first activity after one clears the next hint. */
+  keyboardActivity(): void {
+    const run = this.run;
+    if (!run || run.stopped) return;
+    if (!this.typingActive) {
+      this.dispatch(Action.cancelKeyboardInactivity);
+      this.typingActive = true;
+    }
+    this.inactivityTimer.start(inactivityMs, () => {
+      this.dispatchIn(run, Action.proceedWithKeyboardInactivity);
+      this.typingActive = false;
+    });
+  }
+}

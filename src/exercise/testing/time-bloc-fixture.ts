@@ -1,0 +1,55 @@
+import { planOf, type SequenceEntry } from "../../audio/sequence-plan";
+import type { CorrectionResult } from "../../correction/correction-result";
+import { DictationTimeBloc } from "../dictation-time-bloc";
+import type { DictationTimeViewState } from "../dictation-time-view-state";
+import { dictation, exerciseHarness } from "./exercise-fixture";
+
+export interface TimeBlocOptions {
+  /** The number of sequences of the plan given at once; 2 unless told. */
+  readonly sequences?: number;
+  /** Builds the plan instead, for plans that come late or never. */
+  readonly buildPlan?: (signal: AbortSignal) => Promise<readonly SequenceEntry[]>;
+  readonly correct?: (typedText: string) => Promise<CorrectionResult>;
+}
+
+/** A typing-phase bloc over fake audio, hub and plan; the page's unlock after each state is simulated. */
+export function timeBloc(options: TimeBlocOptions = {}) {
+  const harness = exerciseHarness(["click", "voice"]);
+  const { log } = harness;
+  const bloc = new DictationTimeBloc(
+    {
+      consumeHelpVideo: async () => {
+        log.push("hub.consumeHelpVideo");
+      },
+      leaveExercise: harness.moves.leaveExercise,
+      finishDictation: async (filesNames, correction, mistakesCount) => {
+        log.push(`hub.finishDictation ${filesNames} ${correction} ${mistakesCount}`);
+      },
+    },
+    {
+      createAudio: harness.createAudio,
+      buildPlan: (_dictation, signal) =>
+        options.buildPlan?.(signal) ?? Promise.resolve(planOf(options.sequences ?? 2)),
+      correct: async (_dictation, typedText) =>
+        options.correct?.(typedText) ?? { correction: `<${typedText}>`, mistakesCount: 3 },
+      reports: harness.reports,
+    },
+  );
+  const states: Readonly<DictationTimeViewState>[] = [];
+  bloc.states.subscribe((state) => {
+    states.push(state);
+    bloc.unlockNavigation();
+  });
+  const last = (): Readonly<DictationTimeViewState> => {
+    const state = states.at(-1);
+    if (!state) throw new Error("nothing published");
+    return state;
+  };
+  /** Starts a run without the help and lets its plan arrive; the log is cleared. */
+  const begin = async (showHelpFirst = false) => {
+    bloc.start(dictation, showHelpFirst);
+    await harness.advance(0);
+    harness.take();
+  };
+  return { ...harness, bloc, states, last, begin };
+}
