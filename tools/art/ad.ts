@@ -5,6 +5,8 @@ import { CREAM, GOLD, GOLD_DARK, GOLD_LIGHT, RED, RED_DARK } from "./palette.ts"
 import { document, type Picture, scriptText, shadowFilter } from "./svg.ts";
 
 const SIDE = 840;
+/** The slides are drawn on an 840 grid and rendered at 912 pixels, sharp on large tablets. */
+const PIXELS = 912;
 
 interface Slide {
   readonly title: string;
@@ -39,8 +41,8 @@ ${lettering}
 </g>`;
   return {
     path: `assets/images/ad/${index}.png`,
-    width: s,
-    height: s,
+    width: PIXELS,
+    height: PIXELS,
     svg: document(s, s, body, defs),
   };
 }

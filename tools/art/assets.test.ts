@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 
 const assets = join("public", "assets");
@@ -68,10 +69,29 @@ describe("application pictures", () => {
     expect(width / height).toBe(1.425911559348332);
   });
 
-  it("the ad slides are squares, stretched over the banner's square", () => {
-    for (const i of [0, 1, 2]) {
-      const { width, height } = pngSize(join(assets, "images", "ad", `${i}.png`));
-      expect(width).toBe(height);
+  it.each([0, 1, 2])("ad/%i.png is a square whose ribbon lies along the tap zone", async (i) => {
+    const { data, info } = await sharp(join(assets, "images", "ad", `${i}.png`))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(info.width).toBe(info.height);
+    const s = info.width;
+    const alpha = (x: number, y: number) =>
+      data[(Math.round(y * s) * s + Math.round(x * s)) * info.channels + 3] ?? 0;
+    // The zone's strip is centred on x + y = 0.75 s; beyond it the banner lets taps through.
+    for (const [x, y] of [
+      [0.375, 0.375],
+      [0.62, 0.13],
+      [0.13, 0.62],
+    ] as const) {
+      expect(alpha(x, y)).toBeGreaterThan(240);
+    }
+    for (const [x, y] of [
+      [0.1, 0.1],
+      [0.8, 0.8],
+      [0.95, 0.3],
+    ] as const) {
+      expect(alpha(x, y)).toBeLessThan(10);
     }
   });
 

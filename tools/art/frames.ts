@@ -177,7 +177,7 @@ function panelBand(): Band {
       512,
       320,
       `<rect width="512" height="320" fill="${TAN}"/><g mask="url(#fade)"><rect width="512" height="320" fill="${TAN}" filter="url(#paper)"/></g>`,
-      `${paperFilter("paper", 420, 5, 0.03)}<radialGradient id="fg" cx="0.5" cy="0.5" r="0.5"><stop offset="0.6" stop-color="#fff"/><stop offset="1" stop-color="#000"/></radialGradient><mask id="fade"><rect width="512" height="320" fill="url(#fg)"/></mask>`,
+      `${paperFilter("paper", 420, 5, 0.025, 0.2)}<radialGradient id="fg" cx="0.5" cy="0.5" r="0.5"><stop offset="0.6" stop-color="#fff"/><stop offset="1" stop-color="#000"/></radialGradient><mask id="fade"><rect width="512" height="320" fill="url(#fg)"/></mask>`,
     ),
   };
   return {

@@ -26,12 +26,15 @@ const OUTER = 44;
 const INNER = 35;
 const BAR = 28;
 
+/** Drawn in units of a 160-pixel-high box, rendered 1.25 times larger (200 pixels). */
+const RENDER_SCALE = 1.25;
+
 function piece(name: string, width: number, body: string, mirror: boolean): Picture {
   const content = mirror ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body;
   return {
     path: `assets/images/tool_bar_graph/${name}.png`,
-    width,
-    height: H,
+    width: width * RENDER_SCALE,
+    height: H * RENDER_SCALE,
     svg: document(width, H, content, defs),
   };
 }
