@@ -1,0 +1,79 @@
+import { type AssetProbe, buildPlan } from "../audio/sequence-plan";
+import type { CorrectedDictation, CorrectionResult, TextReader } from "../correction/index";
+import { DictationBeginningBloc, type DictationBeginningHub } from "./dictation-beginning-bloc";
+import {
+  DictationFirstReadingBloc,
+  type DictationFirstReadingHub,
+} from "./dictation-first-reading-bloc";
+import { DictationIntroBloc, type DictationIntroHub } from "./dictation-intro-bloc";
+import { DictationTimeBloc, type DictationTimeHub } from "./dictation-time-bloc";
+import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
+import type { Timers } from "./timers";
+
+export { Action } from "./action";
+export {
+  DictationBeginningBloc,
+  type DictationBeginningHub,
+  DictationBeginningState,
+} from "./dictation-beginning-bloc";
+export {
+  DictationFirstReadingBloc,
+  type DictationFirstReadingHub,
+  DictationFirstReadingState,
+} from "./dictation-first-reading-bloc";
+export {
+  DictationIntroBloc,
+  type DictationIntroHub,
+  type DictationIntroState,
+} from "./dictation-intro-bloc";
+export { DictationTimeBloc, type DictationTimeHub } from "./dictation-time-bloc";
+export type { DictationTimeViewState } from "./dictation-time-view-state";
+export type { CreateAudio, ExerciseAudio, ExerciseReports } from "./exercise-deps";
+export type { Timers } from "./timers";
+
+/** The hub's moves the four exercise blocs ask for (the `PositionBloc` offers them all). */
+export type ExerciseHub = DictationIntroHub &
+  DictationFirstReadingHub &
+  DictationBeginningHub &
+  DictationTimeHub;
+
+export interface ExerciseBlocsDeps {
+  /** A new audio service with a player of its own; the blocs take fresh ones at each start. */
+  readonly createAudio: CreateAudio;
+  /** The asset reader: the plan asks it whether recordings exist, the correction reads texts. */
+  readonly assets: AssetProbe & TextReader;
+  /** The analytics reports (`AnalyticsEvents`). */
+  readonly reports: ExerciseReports;
+  /** The correction engine's `correct`. */
+  readonly correct: (
+    dictation: CorrectedDictation,
+    typedText: string,
+    reader: TextReader,
+  ) => Promise<CorrectionResult>;
+  /** The clock of the phases' waits; the global timers unless told. */
+  readonly timers?: Timers;
+}
+
+/** The introduction, first-reading, beginning and typing blocs, for the hub to own. */
+export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
+  const { createAudio, assets, reports, timers } = deps;
+  return {
+    introBloc: new DictationIntroBloc(hub, { createAudio, reports }),
+    firstReadingBloc: new DictationFirstReadingBloc(hub, { createAudio, reports }),
+    beginningBloc: new DictationBeginningBloc(hub, {
+      reports,
+      playOneOffClick: () => createAudio().play(clickSound.directory, clickSound.fileName),
+      timers,
+    }),
+    dictationTimeBloc: new DictationTimeBloc(hub, {
+      createAudio,
+      buildPlan: (dictation, signal) =>
+        buildPlan(dictation.filesNames, dictation.assetDirectory, assets, { signal }),
+      correct: (dictation, typedText) => deps.correct(dictation, typedText, assets),
+      reports,
+      timers,
+    }),
+  };
+}
+
+export type ExerciseBlocs = ReturnType<typeof createExerciseBlocs>;
