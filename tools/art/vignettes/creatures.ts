@@ -69,7 +69,17 @@ export const vouivre = `<path d="M-10 -14C-40 -70 -80 -60 -90 -34C-70 -44 -56 -3
 export function figure(
   h: number,
   coat: string,
-  options: { dress?: boolean; armsForward?: boolean; hat?: string } = {},
+  options: {
+    dress?: boolean;
+    /** Both arms held out to the right, as a sleepwalker's. */
+    armsForward?: boolean;
+    /** A top hat of this colour. */
+    hat?: string;
+    /** A lady's wide-brimmed hat with a plume, of this colour. */
+    bonnet?: string;
+    /** A drooping nightcap of this colour. */
+    nightcap?: string;
+  } = {},
 ): string {
   const s = h / 100;
   const head = `<circle cx="0" cy="${-88 * s}" r="${11 * s}" fill="${TONE.skin}" ${THIN}/>`;
@@ -77,13 +87,19 @@ export function figure(
     ? `<path d="M${-6 * s} ${-76 * s}L${-20 * s} ${-24 * s}L${20 * s} ${-24 * s}L${6 * s} ${-76 * s}Z" fill="${coat}" ${THIN}/>`
     : `<path d="M${-12 * s} ${-76 * s}L${-14 * s} ${-38 * s}L${14 * s} ${-38 * s}L${12 * s} ${-76 * s}Z" fill="${coat}" ${THIN}/>`;
   const legs = `<path d="M${-6 * s} ${-38 * s}L${-8 * s} 0M${6 * s} ${-38 * s}L${8 * s} 0" stroke="${TONE.black}" stroke-width="${Math.max(3, 6 * s)}" stroke-linecap="round"/>`;
-  const arms = options.armsForward
-    ? `<path d="M${-10 * s} ${-70 * s}L${-30 * s} ${-72 * s}M${10 * s} ${-70 * s}L${30 * s} ${-70 * s}" stroke="${coat}" stroke-width="${6 * s}" stroke-linecap="round"/>`
-    : `<path d="M${-12 * s} ${-72 * s}L${-18 * s} ${-44 * s}M${12 * s} ${-72 * s}L${18 * s} ${-44 * s}" stroke="${coat}" stroke-width="${6 * s}" stroke-linecap="round"/>`;
-  const hat = options.hat
-    ? `<path d="M${-16 * s} ${-94 * s}h${32 * s}M${-9 * s} ${-94 * s}v${-12 * s}h${18 * s}v${12 * s}" fill="${options.hat}" stroke="${options.hat}" stroke-width="${4 * s}"/>`
-    : "";
-  return `${legs}${arms}${body}${head}${hat}`;
+  const armPath = options.armsForward
+    ? `M${-8 * s} ${-71 * s}L${32 * s} ${-70 * s}M${8 * s} ${-73 * s}L${36 * s} ${-74 * s}`
+    : `M${-12 * s} ${-72 * s}L${-18 * s} ${-44 * s}M${12 * s} ${-72 * s}L${18 * s} ${-44 * s}`;
+  const arms = `<path d="${armPath}" stroke="${TONE.black}" stroke-width="${9 * s}" stroke-linecap="round"/><path d="${armPath}" stroke="${coat}" stroke-width="${5 * s}" stroke-linecap="round"/>`;
+  let headwear = "";
+  if (options.hat) {
+    headwear = `<path d="M${-16 * s} ${-94 * s}h${32 * s}M${-9 * s} ${-94 * s}v${-12 * s}h${18 * s}v${12 * s}" fill="${options.hat}" stroke="${options.hat}" stroke-width="${4 * s}"/>`;
+  } else if (options.bonnet) {
+    headwear = `<ellipse cx="0" cy="${-96 * s}" rx="${24 * s}" ry="${5 * s}" fill="${options.bonnet}" ${THIN}/><path d="M${-10 * s} ${-97 * s}C${-10 * s} ${-110 * s} ${10 * s} ${-110 * s} ${10 * s} ${-97 * s}Z" fill="${options.bonnet}" ${THIN}/><path d="M${6 * s} ${-104 * s}C${16 * s} ${-116 * s} ${28 * s} ${-112 * s} ${30 * s} ${-104 * s}" fill="none" stroke="${TONE.cream}" stroke-width="${4 * s}" stroke-linecap="round"/>`;
+  } else if (options.nightcap) {
+    headwear = `<path d="M${-12 * s} ${-92 * s}C${-8 * s} ${-110 * s} ${14 * s} ${-112 * s} ${24 * s} ${-96 * s}L${12 * s} ${-92 * s}Z" fill="${options.nightcap}" ${THIN}/><circle cx="${25 * s}" cy="${-94 * s}" r="${4 * s}" fill="${TONE.cream}" ${THIN}/>`;
+  }
+  return `${legs}${arms}${body}${head}${headwear}`;
 }
 
 /** A head and shoulders in an oval, about 110 × 130. */

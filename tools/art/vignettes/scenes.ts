@@ -85,7 +85,7 @@ export const scenes: Record<string, Scene> = {
   Somnambule_01: {
     sky: TONE.skyNight,
     draw: () =>
-      `${stars(6, 12, 120)}${moon(196, 60, 26)}<path d="M-10 186L80 140L170 186V260H-10Z" fill="${TONE.navy}" ${LINE}/><rect x="120" y="120" width="18" height="40" fill="${TONE.stoneDark}" ${THIN}/>${at(80, 142, 0.8, figure(100, TONE.white, { armsForward: true }))}`,
+      `${stars(6, 12, 120)}${moon(196, 60, 26)}<path d="M-10 186L80 140L170 186V260H-10Z" fill="${TONE.navy}" ${LINE}/><rect x="120" y="120" width="18" height="40" fill="${TONE.stoneDark}" ${THIN}/>${at(78, 142, 1, figure(100, TONE.white, { armsForward: true, nightcap: TONE.blue }))}`,
   },
   LaLeconDhistoire_00: {
     sky: TONE.wall,
@@ -150,7 +150,7 @@ ${roundTree(220, 214, 80, TONE.grassDark)}`,
   LaFilleDuCapitaine_00: {
     sky: TONE.skyGrey,
     draw: () =>
-      `${stars(14, 0)}${hills(196, TONE.snow, 14, 8)}${at(128, 160, 1.05, o.fort)}${gull(60, 60, 0.9)}${gull(84, 72, 0.7)}`,
+      `${hills(196, TONE.snow, 14, 8)}${at(128, 160, 1.05, o.fort)}${gull(60, 60, 0.9)}${gull(84, 72, 0.7)}`,
   },
   LaPhotographe_01: { sky: TONE.wall, draw: () => `${at(128, 118, 1.2, o.camera)}` },
   LOrigineDesEspeces_00: {
@@ -178,7 +178,7 @@ ${roundTree(220, 214, 80, TONE.grassDark)}`,
     sky: TONE.skyGrey,
     draw: () =>
       `<rect x="-10" y="210" width="280" height="60" fill="${TONE.stone}" ${LINE}/><path d="M200 210V70" stroke="${TONE.black}" stroke-width="6"/>${at(200, 62, 0.7, o.lantern)}
-${at(110, 214, 1.6, figure(100, TONE.black, { dress: true, hat: TONE.black }))}`,
+${at(110, 214, 1.6, figure(100, TONE.black, { dress: true, bonnet: TONE.black }))}`,
   },
   DepartPourUneCroisiere_00: {
     sky: TONE.skyDay,
