@@ -1,5 +1,6 @@
 // Every picture of the application under assets/images/.
 import { adPictures } from "./ad.ts";
+import { appIconPictures } from "./app-icons.ts";
 import { backgroundPicture } from "./background.ts";
 import { levelButtonPictures } from "./buttons.ts";
 import { featherPictures } from "./feather.ts";
@@ -25,5 +26,6 @@ export function applicationPictures(): Picture[] {
     ...graphPictures(),
     gradePicture(),
     exitRedPicture(),
+    ...appIconPictures(),
   ];
 }
