@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from "rxjs";
 import { PageEnum } from "../analytics/labels";
 import { AudioState } from "../audio/audio-service";
-import { dictationFolder, type SequenceEntry, SequenceType } from "../audio/sequence-plan";
+import { type SequenceEntry, SequenceType } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import type { CorrectionResult } from "../correction/correction-result";
 import { BlocStream } from "../ui/bloc-stream";
@@ -16,19 +16,14 @@ import {
   actionEffects,
   dialogAnswered,
   dialogRaised,
-  type PhaseDialog,
   type StepEffect,
   stepEffects,
   voiceTimers,
 } from "./dispatch-table";
-import {
-  type CreateAudio,
-  clickSound,
-  type ExerciseAudio,
-  type ExerciseReports,
-} from "./exercise-deps";
+import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
 import { backwardFrom, forwardFrom, nextOrSame, previousOrSame } from "./plan-moves";
 import { OneShotTimer, systemTimers, type TimerHandle, type Timers } from "./timers";
+import { Run } from "./typing-run";
 
 /** What the typing phase asks of the position hub. */
 export interface DictationTimeHub {
@@ -56,30 +51,6 @@ const unlockMs = 1000;
 
 type PlanMove = (plan: readonly SequenceEntry[], index: number) => number;
 const toLast: PlanMove = (plan) => plan.length - 1;
-
-/** One run of the phase, from a start to the next start or the exit. */
-class Run {
-  plan: readonly SequenceEntry[] | undefined;
-  currentEntry: SequenceEntry | undefined;
-  stopped = false;
-  readonly openDialogs = new Set<PhaseDialog>();
-  readonly abort = new AbortController();
-  readonly folder: string;
-
-  constructor(
-    readonly dictation: DictationMetadata,
-    readonly clickAudio: ExerciseAudio,
-    readonly voiceAudio: ExerciseAudio,
-  ) {
-    this.folder = dictationFolder(dictation.filesNames, dictation.assetDirectory);
-  }
-
-  /** The position of the current step in the plan; 0 until the plan is ready. */
-  get index(): number {
-    if (!this.plan || !this.currentEntry) return 0;
-    return Math.max(this.plan.indexOf(this.currentEntry), 0);
-  }
-}
 
 /** The typing phase: walks the sequence plan, drives the voice and the timers, one dispatch per event. */
 export class DictationTimeBloc {
@@ -346,7 +317,7 @@ export class DictationTimeBloc {
   }
 
   pressPrevious(): void {
-    if (this.navigationLocked || !this.run) return;
+    if (this.navigationLocked || !this.run || this.run.stopped) return;
     this.navigationLocked = true;
     this.dispatch(Action.moveToPrevious);
   }

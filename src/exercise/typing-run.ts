@@ -1,0 +1,28 @@
+import { dictationFolder, type SequenceEntry } from "../audio/sequence-plan";
+import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type { PhaseDialog } from "./dispatch-table";
+import type { ExerciseAudio } from "./exercise-deps";
+
+/** One run of the phase, from a start to the next start or the exit. */
+export class Run {
+  plan: readonly SequenceEntry[] | undefined;
+  currentEntry: SequenceEntry | undefined;
+  stopped = false;
+  readonly openDialogs = new Set<PhaseDialog>();
+  readonly abort = new AbortController();
+  readonly folder: string;
+
+  constructor(
+    readonly dictation: DictationMetadata,
+    readonly clickAudio: ExerciseAudio,
+    readonly voiceAudio: ExerciseAudio,
+  ) {
+    this.folder = dictationFolder(dictation.filesNames, dictation.assetDirectory);
+  }
+
+  /** The position of the current step in the plan; 0 until the plan is ready. */
+  get index(): number {
+    if (!this.plan || !this.currentEntry) return 0;
+    return Math.max(this.plan.indexOf(this.currentEntry), 0);
+  }
+}
