@@ -136,10 +136,11 @@ export default function benchmarkCorrection(): void {
       const typed = mistype(random, reference, share);
       const text1 = normalise(typed);
       const text2 = normalise(reference);
-      const runs = length <= 500 ? 400 : length <= 2000 ? 120 : 40;
+      const runs = length <= 500 ? 2000 : length <= 2000 ? 500 : 100;
       const correction: number[] = [];
       const bare: number[] = [];
-      for (let run = -Math.ceil(runs / 10); run < runs; run++) {
+      // The first quarter warms both up and is not counted.
+      for (let run = -Math.ceil(runs / 4); run < runs; run++) {
         const differenceTime = time(() => diffMain(text1, text2, { diffTimeout: 1 }, true));
         const correctionTime = time(() => computeCorrection(reference, typed));
         if (run < 0) continue;

@@ -11,7 +11,8 @@ const tags = {
   [Operation.insert]: "ins",
   [Operation.equal]: "span",
 } as const;
-const htmlSpecial = /[&<>\n]/;
+// Any of "&<>", a line feed, or a character that XML cannot hold.
+const special = /[^\t\r\u0020-\u0025\u0027-\u003B\u003D\u003F-\uD7FF\uE000-\uFFFD]/;
 const htmlEscaped = /[&<>]/;
 const lineFeed = "&amp;crarr;";
 const background = new RegExp(`style="background:#([^${internalMarker}]{6})[;]["]`, "g");
@@ -44,8 +45,8 @@ export function buildCorrectionDocument(diffs: readonly Diff[]): string {
  * "&crarr;", then read and written as XML.
  */
 function elementText(text: string): string {
+  if (!special.test(text) && !text.includes("style=")) return text;
   const safe = outsideXml.test(text) ? text.replace(notXmlCharacter, "\uFFFD") : text;
-  if (!htmlSpecial.test(safe) && !safe.includes("style=")) return safe;
   // A line feed alone comes out as the kept entity text "&crarr;", escaped.
   if (!htmlEscaped.test(safe) && !safe.includes("style=")) return safe.replaceAll("\n", lineFeed);
   const html = safe

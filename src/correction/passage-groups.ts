@@ -74,7 +74,7 @@ export function groupPassages(pieces: readonly Piece[]): Piece[][] {
 
 /** Shows a passage as typed (underlined, wrong letters in red), then corrected in parentheses. */
 export function renderPassage(group: Group): string {
-  if (!holdsChange(group, "del") && !holdsChange(group, "ins")) return writePieces(group);
+  if (!holdsChange(group)) return writePieces(group);
   // The typed text: span texts as they are, typed letters in red, reference letters left out.
   // The corrected text: reference letters in red, typed letters left out; the first space
   // becomes "(" when a span closes before any other space, and the space that ends the last
@@ -112,12 +112,17 @@ export function renderPassage(group: Group): string {
   return `<ins>${typed}</ins><span> </span>${corrected}`;
 }
 
-/** Some text lies between an opening and a closing tag of the kind (across pieces too). */
-function holdsChange(group: Group, tag: "del" | "ins"): boolean {
-  let count = 0;
-  for (const piece of group) {
-    if (piece.tag !== tag) continue;
-    if (piece.text !== "" || ++count > 1) return true;
+/**
+ * Some text lies between an opening and a closing "del" tag, or "ins" tag: a change that is not
+ * empty, or two of a kind (across the pieces between them).
+ */
+function holdsChange(group: Group): boolean {
+  let deletions = 0;
+  let insertions = 0;
+  for (const { tag, text } of group) {
+    if (tag === "span") continue;
+    if (text !== "") return true;
+    if (tag === "del" ? ++deletions > 1 : ++insertions > 1) return true;
   }
   return false;
 }

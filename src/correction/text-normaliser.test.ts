@@ -53,7 +53,7 @@ describe("normalise", () => {
       fc.property(fc.string({ unit, maxLength: 40 }), (text) => {
         expect(normalise(text)).toBe(literal(text));
       }),
-      { numRuns: 500 },
+      { numRuns: 1000 },
     );
   });
 
@@ -95,7 +95,7 @@ describe("respaceForDisplay", () => {
       fc.property(fc.string({ unit, maxLength: 40 }), (fragment) => {
         expect(respaceForDisplay(fragment)).toBe(literal(fragment));
       }),
-      { numRuns: 500 },
+      { numRuns: 1000 },
     );
   });
 });
