@@ -122,7 +122,10 @@ export class DictationTimeBloc {
     this.dispatch(Action.cancelKeyboardPrediction);
   }
 
-  /** Handles one event; an event raised while another is handled waits for it to finish. */
+  /**
+   * Handles one event (the operations below dispatch for the page; the actions without a screen
+   * come straight here). An event raised while another is handled waits for it to finish.
+   */
   dispatch(action: Action): void {
     const run = this.run;
     if (!run || run.stopped) return;
