@@ -63,7 +63,7 @@ export function composeApp(log: Log = (line) => console.log(line)) {
   const createPageBlocs = (hub: PositionBloc): PageBlocs => ({
     mainMenuBloc: new MainMenuBloc(hub, {
       createAudio,
-      reportBannerPress: () => analytics.bannerPress(),
+      analytics,
       closeApp: () => requestClose(backGuard),
     }),
     dictationsMenuBloc: new DictationsMenuBloc(hub),

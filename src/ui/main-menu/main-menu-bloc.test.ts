@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { AnalyticsEvents } from "../../analytics/analytics-events";
+import { MemorySink } from "../../analytics/memory-sink";
 import { FakeAudio } from "../../testing/fake-audio";
 import { MainMenuBloc, type MainMenuState } from "./main-menu-bloc";
 
 function setUp() {
   const log: string[] = [];
   const services: FakeAudio[] = [];
+  const sink = new MemorySink();
   const bloc = new MainMenuBloc(
     {
       selectLevel: async (level) => {
@@ -21,13 +24,13 @@ function setUp() {
         services.push(audio);
         return audio;
       },
-      reportBannerPress: () => log.push("report bannerPress"),
+      analytics: new AnalyticsEvents(sink),
       closeApp: () => log.push("closeApp"),
     },
   );
   const states: MainMenuState[] = [];
   bloc.states.subscribe((s) => states.push(s));
-  return { bloc, log, states };
+  return { bloc, log, states, sink };
 }
 
 describe("MainMenuBloc", () => {
@@ -51,10 +54,11 @@ describe("MainMenuBloc", () => {
   });
 
   it("reports a banner press and opens the store, leaving the music alone", () => {
-    const { bloc, log } = setUp();
+    const { bloc, log, sink } = setUp();
     bloc.start(true);
     bloc.pressAdBanner();
-    expect(log.slice(1)).toEqual(["report bannerPress", "hub.openFullEditionStore"]);
+    expect(sink.eventNames).toEqual(["Ad_a_BannerPress_OrtaviPlus"]);
+    expect(log.slice(1)).toEqual(["hub.openFullEditionStore"]);
   });
 
   it("pauses on back before closing, pauses on suspend and resumes on return", () => {

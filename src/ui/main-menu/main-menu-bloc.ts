@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { AnalyticsEvents } from "../../analytics/analytics-events";
 import type { AudioService } from "../../audio/audio-service";
 import { BlocStream } from "../bloc-stream";
 
@@ -14,7 +15,7 @@ export interface MainMenuHub {
 
 export interface MainMenuDeps {
   readonly createAudio: () => Pick<AudioService, "loop" | "pause" | "resume" | "stop">;
-  readonly reportBannerPress: () => void;
+  readonly analytics: Pick<AnalyticsEvents, "bannerPress">;
   readonly closeApp: () => void;
 }
 
@@ -43,7 +44,7 @@ export class MainMenuBloc {
   }
 
   pressAdBanner(): void {
-    this.deps.reportBannerPress();
+    this.deps.analytics.bannerPress();
     void this.hub.openFullEditionStore();
   }
 
