@@ -106,6 +106,18 @@ describe("difference", () => {
     );
   });
 
+  it("compares texts with more distinct emoji than surrogate code units", () => {
+    const many = Array.from({ length: 3000 }, (_, index) => String.fromCodePoint(0x1f000 + index));
+    const text1 = many.join("");
+    const text2 = [...many.slice(0, 1500), "x", ...many.slice(1501)].join("");
+    expect(parts(difference(text1, text2))).toEqual([
+      [eq, many.slice(0, 1500).join("")],
+      [del, many[1500]],
+      [ins, "x"],
+      [eq, many.slice(1501).join("")],
+    ]);
+  });
+
   it("falls back to one change when the texts hold more characters than code units", () => {
     const many = Array.from({ length: 70_000 }, (_, index) =>
       String.fromCodePoint(0x20000 + index),
