@@ -12,13 +12,13 @@ export function countMistakes(diffs: readonly Diff[]): number {
   // changes that were never turned: those are kept here. An equal last element stays as it is.
   const unturned: Diff[] = [];
   const settleLast = () => {
-    const last = counted.at(-1);
+    const last = counted[counted.length - 1];
     if (last === undefined || last.operation === Operation.equal) return;
     if (unturned.some((diff) => diff.equals(last))) return;
     counted[counted.length - 1] = new Diff(Operation.equal, last.text);
   };
   for (const diff of diffs) {
-    const last = counted.at(-1);
+    const last = counted[counted.length - 1];
     if (diff.operation === Operation.insert && last?.operation === Operation.delete) {
       settleLast();
     } else if (diff.operation !== Operation.equal) {

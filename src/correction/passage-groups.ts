@@ -58,7 +58,7 @@ export function groupPassages(pieces: readonly Piece[]): Piece[][] {
   const groups: Piece[][] = [];
   let open = false;
   for (const piece of pieces) {
-    const last = groups.at(-1);
+    const last = groups[groups.length - 1];
     if (isSpacedSpan(piece)) {
       if (open && last !== undefined) last.push(piece);
       else groups.push([piece]);

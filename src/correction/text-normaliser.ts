@@ -1,10 +1,7 @@
 import { doublePunctuation, simplePunctuation } from "./punctuation.ts";
 import { applyReplacementRules } from "./replacement-rules.ts";
 
-// "( *)(')( *)" by "'", then "( *)(\n)( *)" by a line feed, in one pass: every run of spaces next to
-// an apostrophe or a line feed goes. The look-behind lets leading spaces start a match only where
-// their run starts, which keeps the pass linear on long runs that no mark follows.
-const aroundJoins = /(?:(?<! ) +)?('|\n) */g;
+const aroundJoins = /( *)('|\n)( *)/g;
 const punctuation = new RegExp(`${simplePunctuation}|${doublePunctuation}`, "g");
 const spaceRun = / {2,}/g;
 const capitalLetters: Readonly<Record<string, string>> = {
@@ -25,8 +22,35 @@ const accentedCapital = new RegExp(`[${Object.values(capitalLetters).join("")}]`
 /** The comparable form of a dictation text: the same for the typed text and the reference. */
 export function normalise(text: string, filterDocument?: string): string {
   let result = text.normalize("NFC").replaceAll("’", "'");
-  result = result.replace(aroundJoins, "$1");
+  result = withoutSpacesAroundJoins(result);
   result = result.replace(punctuation, " $& ").replace(spaceRun, " ");
   result = result.replace(accentedCapital, (capital) => unaccented.get(capital) ?? capital);
   return applyReplacementRules(result, filterDocument);
+}
+
+/**
+ * Replaces "( *)(')( *)" by "'", then "( *)(\n)( *)" by a line feed: every run of spaces next to an
+ * apostrophe or a line feed goes, which one pattern does in one pass.
+ */
+function withoutSpacesAroundJoins(text: string): string {
+  // With single spaces only the pattern is linear; it retries a longer run from each of its
+  // spaces (quadratic), so such texts are split on the marks instead. (No look-behind: Safari
+  // before 16.4 cannot parse one.)
+  if (!text.includes("  ")) return text.replace(aroundJoins, "$2");
+  return withoutSpacesAround(withoutSpacesAround(text, "'"), "\n");
+}
+
+function withoutSpacesAround(text: string, mark: string): string {
+  if (!text.includes(mark)) return text;
+  const parts = text.split(mark);
+  const last = parts.length - 1;
+  return parts
+    .map((part, index) => {
+      let start = 0;
+      let end = part.length;
+      if (index > 0) while (start < end && part.charCodeAt(start) === 0x20) start++;
+      if (index < last) while (end > start && part.charCodeAt(end - 1) === 0x20) end--;
+      return part.slice(start, end);
+    })
+    .join(mark);
 }
