@@ -11,7 +11,10 @@ export function startServer(
   const serve = sirv(root, { dev: false, etag: true, single: false });
   const server = createServer((req, res) => {
     // A service worker must be fetched fresh so that an update reaches the installed app.
-    if (req.url?.endsWith("/sw.js")) res.setHeader("Cache-Control", "no-cache");
+    if (req.url?.endsWith("/service-worker.js")) res.setHeader("Cache-Control", "no-cache");
+    // sirv takes the end 0 of "bytes=0-0" for a missing end and sends the whole file; two bytes
+    // answer a one-byte existence check just as well.
+    if (req.headers.range === "bytes=0-0") req.headers.range = "bytes=0-1";
     serve(req, res, () => {
       res.statusCode = 404;
       res.end("Not found");

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import fullCatalogue from "../catalogue/full-catalogue.json";
 import { AppController } from "./app-controller";
+import { AppState } from "./app-state";
 import { fakePageBlocs } from "./testing/fake-page-blocs";
 import { fakeServices } from "./testing/fake-services";
 
@@ -75,6 +77,24 @@ describe("AppController start-up", () => {
     const { blocs, calls } = fakePageBlocs();
     await new AppController(services, () => blocs).started;
     expect(calls).toEqual(["mainMenuBloc.start(false)"]);
+  });
+});
+
+describe("AppState", () => {
+  it("starts with three level-3 placeholders carrying their catalogue records' authors", () => {
+    const state = new AppState();
+    for (const d of state.dictations) {
+      const entry = fullCatalogue.dictationsMetadata.find((e) => e.filesNames === d.filesNames);
+      expect([d.title, d.author, d.duration, d.level]).toEqual([
+        entry?.title,
+        entry?.author,
+        entry?.duration,
+        3,
+      ]);
+    }
+    expect(state.results).toEqual(
+      Array(3).fill({ mistakesCount: 2, correction: "<dictation></dictation>" }),
+    );
   });
 });
 

@@ -1,23 +1,21 @@
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
-import fullCatalogue from "../catalogue/full-catalogue.json";
 import type { SavedResult } from "./saved-result";
 
-const placeholderKeys = ["LaPlusCourte_01", "Morella_00", "LesPremieresLarmes_01"];
+const placeholder = (title: string, filesNames: string, duration: number, author: string) => ({
+  author,
+  title,
+  level: 3,
+  filesNames,
+  duration,
+  addFileFilter: true,
+});
 
-/** The three level-3 records shown before any level has been loaded. */
-function placeholderDictations(): DictationMetadata[] {
-  return placeholderKeys.map((key) => {
-    const entry = fullCatalogue.dictationsMetadata.find((d) => d.filesNames === key);
-    return {
-      author: entry?.author ?? "",
-      title: entry?.title ?? "",
-      level: 3,
-      filesNames: key,
-      duration: entry?.duration ?? 0,
-      addFileFilter: true,
-    };
-  });
-}
+/** The three level-3 records shown before any level has been loaded (no text, no directory). */
+const placeholderDictations: readonly DictationMetadata[] = [
+  placeholder("La plus courte et la plus difficile", "LaPlusCourte_01", 1, "Le défi"),
+  placeholder("Morella", "Morella_00", 5, "D'après Edgar Allan Poe"),
+  placeholder("Les premières larmes", "LesPremieresLarmes_01", 5, "Souvenir d'enfance"),
+];
 
 /** The application-wide state; the controller updates this one record in place. */
 export class AppState {
@@ -28,8 +26,8 @@ export class AppState {
   isFirstLaunchConsumed = false;
   isAppReviewConsumed = false;
   selectedIndex = 0;
-  dictations: readonly DictationMetadata[] = placeholderDictations();
-  results: readonly SavedResult[] = placeholderKeys.map(() => ({
+  dictations: readonly DictationMetadata[] = placeholderDictations;
+  results: readonly SavedResult[] = [0, 1, 2].map(() => ({
     mistakesCount: 2,
     correction: "<dictation></dictation>",
   }));

@@ -4,6 +4,7 @@ import { openFullEditionStorePage, openReviewPage } from "../analytics/store-lin
 import { AudioService } from "../audio/audio-service";
 import { HowlerPlayerFactory } from "../audio/howler-player";
 import { dictationsOfLevel } from "../catalogue/dictations-of-level";
+import { createExerciseBlocs } from "../exercise/index";
 import { BackGuard } from "../platform/back-guard";
 import { buildConfig } from "../platform/build-config";
 import { requestClose } from "../platform/close-request";
@@ -67,10 +68,16 @@ export function composeApp(log: Log = (line) => console.log(line)) {
       closeApp: () => requestClose(backGuard),
     }),
     dictationsMenuBloc: new DictationsMenuBloc(hub),
-    introBloc: new IdlePageBloc(),
-    firstReadingBloc: new IdlePageBloc(),
-    beginningBloc: new IdlePageBloc(),
-    dictationTimeBloc: new IdlePageBloc(),
+    ...createExerciseBlocs(hub, {
+      createAudio,
+      assets,
+      reports: analytics,
+      // The correction engine is loaded when the first correction is asked for, not at start-up.
+      correct: (dictation, typedText, reader) =>
+        import("../correction/index").then((engine) =>
+          engine.correct(dictation, typedText, reader),
+        ),
+    }),
     correctionBloc: new IdlePageBloc(),
     scoreBloc: new IdlePageBloc(),
   });

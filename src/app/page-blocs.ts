@@ -1,4 +1,10 @@
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type {
+  DictationBeginningBloc,
+  DictationFirstReadingBloc,
+  DictationIntroBloc,
+  DictationTimeBloc,
+} from "../exercise/index";
 import type { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import type { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import type { PageBloc } from "./page-bloc";
@@ -7,14 +13,10 @@ import type { PageBloc } from "./page-bloc";
 export interface PageBlocs {
   readonly mainMenuBloc: MainMenuBloc;
   readonly dictationsMenuBloc: DictationsMenuBloc;
-  readonly introBloc: PageBloc & {
-    start(dictation: DictationMetadata, isFullApp: boolean, isIos: boolean): void;
-  };
-  readonly firstReadingBloc: PageBloc & { start(dictation: DictationMetadata): void };
-  readonly beginningBloc: PageBloc & { start(dictation: DictationMetadata): void };
-  readonly dictationTimeBloc: PageBloc & {
-    start(dictation: DictationMetadata, showHelpVideo: boolean): void;
-  };
+  readonly introBloc: DictationIntroBloc;
+  readonly firstReadingBloc: DictationFirstReadingBloc;
+  readonly beginningBloc: DictationBeginningBloc;
+  readonly dictationTimeBloc: DictationTimeBloc;
   readonly correctionBloc: PageBloc & {
     start(correction: string | undefined, grade: number | undefined, reviewPending: boolean): void;
   };

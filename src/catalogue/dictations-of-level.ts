@@ -1,7 +1,5 @@
 import { DictationCatalogue } from "./dictation-catalogue";
 import type { DictationMetadata } from "./dictation-metadata";
-import fullCatalogue from "./full-catalogue.json";
-import liteCatalogue from "./lite-catalogue.json";
 
 /** Where the dictation files of an edition lie in the asset bundle. */
 export function dictationsAssetDirectory(fullEdition: boolean): string {
@@ -17,7 +15,10 @@ export async function dictationsOfLevel(
   fullEdition: boolean,
   isFullAppNow: () => boolean,
 ): Promise<DictationMetadata[]> {
-  const document = fullEdition ? fullCatalogue : liteCatalogue;
+  // The catalogues stay out of the start-up code: a level is the first thing that reads them.
+  const { default: document } = await (fullEdition
+    ? import("./full-catalogue.json")
+    : import("./lite-catalogue.json"));
   // Read through JSON text, exactly as a document from outside would be.
   const decoded: unknown = JSON.parse(JSON.stringify(document));
   const entries = DictationCatalogue.fromJson(decoded).filteredByLevel(level).dictationsMetadata;
