@@ -26,15 +26,11 @@ const notXmlCharacter = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]
  * `font` children show each erroneous passage as typed, then corrected in parentheses.
  */
 export function buildCorrectionDocument(diffs: readonly Diff[]): string {
-  const nodes = diffs.map(
-    (diff): Piece => ({
-      tag: tags[diff.operation],
-      text: elementText(diff.text),
-    }),
-  );
-  if (diffs[0]?.operation !== Operation.equal) nodes.unshift(blank);
+  const nodes: Piece[] = diffs[0]?.operation === Operation.equal ? [] : [blank];
+  for (const diff of diffs) nodes.push({ tag: tags[diff.operation], text: elementText(diff.text) });
   nodes.push(blank);
-  const passages = groupPassages(isolateWords(nodes)).map(renderPassage).join("");
+  let passages = "";
+  for (const group of groupPassages(isolateWords(nodes))) passages += renderPassage(group);
   // Every group ends with a tag, so respacing them together equals respacing each.
   return `<dictation>${rewriteTexts(respaceForDisplay(passages))}</dictation>`;
 }

@@ -11,21 +11,17 @@ export function countMistakes(diffs: readonly Diff[]): number {
   // elements are equal ones (which cannot equal a change) or, in a difference that is not merged,
   // changes that were never turned: those are kept here. An equal last element stays as it is.
   const unturned: Diff[] = [];
-  const settleLast = () => {
-    const last = counted[counted.length - 1];
-    if (last === undefined || last.operation === Operation.equal) return;
-    if (unturned.some((diff) => diff.equals(last))) return;
-    counted[counted.length - 1] = new Diff(Operation.equal, last.text);
-  };
   for (const diff of diffs) {
     const last = counted[counted.length - 1];
-    if (diff.operation === Operation.insert && last?.operation === Operation.delete) {
-      settleLast();
-    } else if (diff.operation !== Operation.equal) {
+    const substitution =
+      diff.operation === Operation.insert && last?.operation === Operation.delete;
+    if (diff.operation !== Operation.equal && !substitution) {
       if (last !== undefined && last.operation !== Operation.equal) unturned.push(last);
       counted.push(diff);
-    } else {
-      settleLast();
+    } else if (last !== undefined && last.operation !== Operation.equal) {
+      if (!unturned.some((other) => other.equals(last))) {
+        counted[counted.length - 1] = new Diff(Operation.equal, last.text);
+      }
     }
   }
   let mistakes = 0;

@@ -8,6 +8,7 @@ const spacesAfterMark = new RegExp(`(${joiners}|${doublePunctuation})(( )+)`, "g
 const doubleMark = new RegExp(`(${doublePunctuation})`, "g");
 // The first characters of the tokens of the three classes.
 const markStarts = new Set([",", ".", "-", "'", "?", ":", ";", "!"]);
+const longRun = " ".repeat(16);
 // Every step needs a space or one of the four double marks.
 const needsRespacing = /[ ?:;!]/;
 
@@ -24,9 +25,9 @@ export function respaceForDisplay(fragment: string): string {
 
 /** Drops every run of spaces that a punctuation token follows. */
 function withoutSpacesBeforeMarks(text: string): string {
-  // With single spaces only (normalised text) the pattern is linear; on longer runs it retries
-  // the run from each of its spaces, so those go through a plain scan.
-  if (!text.includes("  ")) return text.replace(spacesBeforeMark, "$2");
+  // The pattern retries a run of spaces from each of its spaces: harmless on short runs,
+  // quadratic on long ones, which go through a plain scan.
+  if (!text.includes(longRun)) return text.replace(spacesBeforeMark, "$2");
   let kept = "";
   let from = 0;
   for (let space = text.indexOf(" "); space !== -1; ) {

@@ -48,7 +48,7 @@ describe("normalise", () => {
   };
 
   it("equals the steps as their patterns state them, on any text", () => {
-    const unit = fc.constantFrom(..."a É  ’'\n\n.,;:!?-\t", "e\u0301", "     ");
+    const unit = fc.constantFrom(..."a É  ’'\n\n.,;:!?-\t", "e\u0301", "   ", " ".repeat(17));
     fc.assert(
       fc.property(fc.string({ unit, maxLength: 40 }), (text) => {
         expect(normalise(text)).toBe(literal(text));
@@ -90,7 +90,7 @@ describe("respaceForDisplay", () => {
       .replace(/(( )+)$/, "");
 
   it("equals its patterns on any fragment, single or repeated spaces", () => {
-    const unit = fc.constantFrom(..."a ", "  ", ..."..,;:!?-'<>", "\n");
+    const unit = fc.constantFrom(..."a ", "  ", " ".repeat(17), ..."..,;:!?-'<>", "\n");
     fc.assert(
       fc.property(fc.string({ unit, maxLength: 40 }), (fragment) => {
         expect(respaceForDisplay(fragment)).toBe(literal(fragment));

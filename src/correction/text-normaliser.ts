@@ -2,6 +2,7 @@ import { doublePunctuation, simplePunctuation } from "./punctuation.ts";
 import { applyReplacementRules } from "./replacement-rules.ts";
 
 const aroundJoins = /( *)('|\n)( *)/g;
+const longRun = " ".repeat(16);
 const punctuation = new RegExp(`${simplePunctuation}|${doublePunctuation}`, "g");
 const spaceRun = / {2,}/g;
 const capitalLetters: Readonly<Record<string, string>> = {
@@ -33,10 +34,10 @@ export function normalise(text: string, filterDocument?: string): string {
  * apostrophe or a line feed goes, which one pattern does in one pass.
  */
 function withoutSpacesAroundJoins(text: string): string {
-  // With single spaces only the pattern is linear; it retries a longer run from each of its
-  // spaces (quadratic), so such texts are split on the marks instead. (No look-behind: Safari
-  // before 16.4 cannot parse one.)
-  if (!text.includes("  ")) return text.replace(aroundJoins, "$2");
+  // The pattern retries a run of spaces from each of its spaces: harmless on short runs,
+  // quadratic on long ones, so texts holding those are split on the marks instead. (No
+  // look-behind, which Safari before 16.4 cannot parse.)
+  if (!text.includes(longRun)) return text.replace(aroundJoins, "$2");
   return withoutSpacesAround(withoutSpacesAround(text, "'"), "\n");
 }
 
