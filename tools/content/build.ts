@@ -13,6 +13,7 @@ import {
   readDictationSource,
   referenceText,
   sequencesOf,
+  sourceKeys,
   sourcesDirectory,
 } from "./dictation-source.ts";
 import { filterFileText } from "./filter-file.ts";
@@ -98,13 +99,7 @@ async function main(): Promise<void> {
     return;
   }
   const entries = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
-  const keys =
-    process.argv.length > 2
-      ? process.argv.slice(2)
-      : readdirSync(sourcesDirectory)
-          .filter((file) => file.endsWith(".json"))
-          .map((file) => file.slice(0, -".json".length))
-          .sort();
+  const keys = sourceKeys();
   mkdirSync(assetsDirectory, { recursive: true });
   const manifest = readManifest();
   let failures = 0;

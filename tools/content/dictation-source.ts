@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 /** The authoring source of one dictation: its text cut into sequences, and its reading aids. */
@@ -19,6 +19,15 @@ export interface Sequence {
 }
 
 export const sourcesDirectory = join("content", "dictations");
+/** The keys named on the command line, or every source when none is. */
+export function sourceKeys(argv: readonly string[] = process.argv.slice(2)): string[] {
+  if (argv.length > 0) return [...argv];
+  return readdirSync(sourcesDirectory)
+    .filter((file) => file.endsWith(".json"))
+    .map((file) => file.slice(0, -".json".length))
+    .sort();
+}
+
 /** Where the full edition's dictation assets live; the lite build copies its three from here. */
 export const assetsDirectory = join("public", "assets", "dictations", "full");
 

@@ -2,8 +2,7 @@
 // espeak-ng gives their sequence, to check by eye what cannot be heard here.
 // Usage: tsx tools/content/doubtful-words.ts [Key ...]  (every source when none is given)
 import { execFileSync } from "node:child_process";
-import { readdirSync } from "node:fs";
-import { readDictationSource, sequencesOf, sourcesDirectory } from "./dictation-source.ts";
+import { readDictationSource, sequencesOf, sourceKeys } from "./dictation-source.ts";
 import { applySpeech } from "./speech.ts";
 import { words } from "./spelling.ts";
 
@@ -17,13 +16,7 @@ const doubtful = new Set(
   ).split(" "),
 );
 
-const keys =
-  process.argv.length > 2
-    ? process.argv.slice(2)
-    : readdirSync(sourcesDirectory)
-        .filter((file) => file.endsWith(".json"))
-        .map((file) => file.slice(0, -".json".length))
-        .sort();
+const keys = sourceKeys();
 for (const key of keys) {
   const source = readDictationSource(key);
   for (const sequence of sequencesOf(source)) {

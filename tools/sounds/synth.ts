@@ -2,17 +2,7 @@
 
 export const RATE = 44100;
 
-/** Deterministic pseudo-random numbers in [0, 1) (mulberry32), so every build gives the same files. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded } from "../seeded-random.ts";
 
 /** Frequency of a MIDI note number. */
 export function midiToHz(note: number): number {
