@@ -29,9 +29,33 @@ async function wholeFile(url: string): Promise<Response> {
   return response;
 }
 
+/** Whether a whole file is in the media cache. */
+async function isCached(url: string): Promise<boolean> {
+  return (await (await caches.open(mediaCache)).match(url)) !== undefined;
+}
+
+/**
+ * Once a dictation's introduction is asked for, its other recordings are cached in the background,
+ * so that the dictation goes on without a network: the complete reading, then each sequence until
+ * the first missing slow reading.
+ */
+async function cacheDictation(introUrl: string): Promise<void> {
+  const folder = introUrl.slice(0, -"intro.mp3".length);
+  await wholeFile(`${folder}full.mp3`);
+  for (let i = 1; i < 1000; i++) {
+    const nn = String(i).length === 2 ? String(i) : `0${i}`;
+    const slow = `${folder}${nn}-slow.mp3`;
+    if (!(await isCached(slow)) && (await wholeFile(slow)).status !== 200) return;
+    await wholeFile(`${folder}${nn}-fast.mp3`);
+  }
+}
+
 registerRoute(
   isMedia,
-  async ({ request }) => {
+  async ({ request, event }) => {
+    if (request.url.endsWith("/intro.mp3")) {
+      (event as ExtendableEvent).waitUntil(cacheDictation(request.url).catch(() => {}));
+    }
     const response = await wholeFile(request.url);
     // Media elements ask for ranges; a cached whole file answers them.
     return request.headers.has("range") && response.status === 200

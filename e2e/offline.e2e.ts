@@ -1,0 +1,64 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, mobileContext } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const folder = "assets/dictations/full/LaMainDroite_00/";
+
+describe("offline", () => {
+  it("starts without a network once installed, and goes on with a dictation whose introduction was heard", async () => {
+    const context = await mobileContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Hearing the introduction caches the rest of the dictation in the background.
+    await page.evaluate((url) => fetch(url).then((r) => r.arrayBuffer()), `${folder}intro.mp3`);
+    const cached = (url: string) =>
+      page.evaluate(async (u) => (await caches.match(u)) !== undefined, url);
+    for (let i = 0; i < 100 && !(await cached(`${folder}07-fast.mp3`)); i++)
+      await page.waitForTimeout(200);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector("[data-key=level_1]");
+    const heads = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map((u) =>
+            fetch(u, { method: "HEAD" }).then(
+              (r) => r.status,
+              () => 0,
+            ),
+          ),
+        ),
+      [
+        `${folder}01-slow.mp3`,
+        `${folder}07-slow.mp3`,
+        `${folder}08-slow.mp3`,
+        "assets/dictations/full/LaMainDroite_00.txt",
+      ],
+    );
+    expect(heads.slice(0, 2)).toEqual([200, 200]);
+    expect(heads[2]).not.toBe(200);
+    expect(heads[3]).toBe(200);
+    const range = await page.evaluate(
+      (url) =>
+        fetch(url, { headers: { Range: "bytes=0-9" } }).then((r) => [
+          r.status,
+          r.headers.get("content-range"),
+        ]),
+      `${folder}03-slow.mp3`,
+    );
+    expect(range[0]).toBe(206);
+    expect(range[1]).toMatch(/^bytes 0-9\/\d+$/);
+    await context.close();
+  });
+});
