@@ -2,6 +2,7 @@
 // normalised texts, timed side by side (alternating runs) so that both see the same machine.
 import { diffMain } from "diff-match-patch-es";
 import { computeCorrection, normalise } from "../src/correction/index.ts";
+import { seeded } from "../tools/seeded-random.ts";
 
 const words = [
   "le",
@@ -69,17 +70,6 @@ const words = [
 const marks = [",", ",", ".", ".", ".", " ;", " :", " !", " ?", "..."];
 const letters = Array.from("abcdefghijklmnopqrstuvwxyzéèàùç");
 
-/** Deterministic pseudo-random numbers in [0, 1) (mulberry32). */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function pick<T>(random: () => number, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)] as T;
 }
@@ -131,7 +121,7 @@ export default function benchmarkCorrection(): void {
   ];
   for (const length of [500, 2000, 5000]) {
     for (const share of [0.02, 0.1]) {
-      const random = randomSource(length * 1000 + share * 100);
+      const random = seeded(length * 1000 + share * 100);
       const reference = frenchText(random, length);
       const typed = mistype(random, reference, share);
       const text1 = normalise(typed);
