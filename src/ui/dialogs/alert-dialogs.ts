@@ -96,10 +96,6 @@ export class AlertDialogService {
     this.closers.get(top.id)?.();
     return true;
   }
-
-  get isShowing(): boolean {
-    return this.open.value.length > 0;
-  }
 }
 
 /** The one entry point through which every dialog of the app is shown. */

@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
+import { useStream } from "../views/use-stream";
 import { type AlertDialogService, AlertDialogs, type OpenDialog } from "./alert-dialogs";
 import "./dialogs.css";
 
 /** Draws the open dialogs above everything, each behind a barrier that a tap does not close. */
 export function DialogHost({ dialogs = AlertDialogs }: { dialogs?: AlertDialogService }) {
-  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  useEffect(() => {
-    const subscription = dialogs.dialogs.subscribe(setOpen);
-    return () => subscription.unsubscribe();
-  }, [dialogs]);
+  const open = useStream<readonly OpenDialog[]>(dialogs.dialogs, []);
   return (
     <>
       {open.map((dialog, index) => (

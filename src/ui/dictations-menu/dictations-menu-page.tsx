@@ -1,11 +1,10 @@
-import { useEffect, useState } from "preact/hooks";
-import type { Observable } from "rxjs";
 import { useAppScope } from "../../app/app-scope";
 import type { ScreenProps } from "../../app/host/screen-props";
 import { FrameBorder } from "../views/frame-border";
 import { LandscapeFrame } from "../views/layout-box";
 import { PageBackground } from "../views/page-background";
 import { SwipeBackArea } from "../views/swipe-back-area";
+import { useStream } from "../views/use-stream";
 import { useOpacityAbove } from "../views/use-transition";
 import { DictationsList } from "./dictations-list";
 import type { DictationsMenuState } from "./dictations-menu-bloc";
@@ -13,16 +12,6 @@ import { RedoOrCorrectionDialogListener } from "./redo-or-correction-dialog";
 import "./dictations-menu.css";
 
 const initialState: DictationsMenuState = { level: 1, items: [], dialogRequested: false };
-
-/** The latest record of a bloc stream, starting from the given one. */
-export function useStream<T>(stream: Observable<T>, initial: T): T {
-  const [value, setValue] = useState(initial);
-  useEffect(() => {
-    const subscription = stream.subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return value;
-}
 
 /** The dictations of the open level; a swipe to the right goes back to the main menu. */
 export function DictationsMenuPage(props: ScreenProps) {

@@ -1,5 +1,5 @@
 import { Fragment } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
 import type { ScreenProps } from "../../app/host/screen-props";
 import { AssetImageView } from "../views/asset-image-view";
@@ -7,6 +7,7 @@ import { FrameBorder, MainFrameBorderType } from "../views/frame-border";
 import { ImageButton } from "../views/image-button";
 import { LandscapeFrame, useLayoutBox } from "../views/layout-box";
 import { PageBackground } from "../views/page-background";
+import { useStream } from "../views/use-stream";
 import { useOffset, useOpacityAbove } from "../views/use-transition";
 import { AdBanner, bannerSide } from "./ad-banner";
 import type { MainMenuState } from "./main-menu-bloc";
@@ -23,11 +24,7 @@ export function MainMenuPage(props: ScreenProps) {
 
 function MainMenuScreen(props: ScreenProps) {
   const bloc = useAppScope().positionHub.mainMenuBloc;
-  const [state, setState] = useState<MainMenuState>({ showAdBanner: false });
-  useEffect(() => {
-    const subscription = bloc.states.subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const state = useStream<MainMenuState>(bloc.states, { showAdBanner: false });
   const interactive = useOpacityAbove(props, 0.5);
   const content = useRef<HTMLDivElement>(null);
   useOffset(content, props);
