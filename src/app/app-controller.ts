@@ -1,9 +1,9 @@
+import { PositionState } from "../core/position-state";
 import type { AppServices } from "./app-services";
 import { AppState } from "./app-state";
 import { LifeCycleEnum } from "./life-cycle";
 import type { PageBlocs } from "./page-blocs";
 import { PositionBloc } from "./position-bloc";
-import { PositionState } from "./position-state";
 
 /** Owns the application state and the position hub; starts the application. */
 export class AppController {

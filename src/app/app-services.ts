@@ -1,8 +1,8 @@
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type { SavedResult } from "../core/saved-result";
 import type { Log } from "../platform/diagnostics";
 import type { PackageInfo } from "../platform/package-info";
 import type { LifeCycleEnum } from "./life-cycle";
-import type { SavedResult } from "./saved-result";
 
 /** The persisted flags and results, as the controller uses them. */
 export interface AppPreferences {

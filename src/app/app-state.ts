@@ -1,5 +1,5 @@
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
-import type { SavedResult } from "./saved-result";
+import type { SavedResult } from "../core/saved-result";
 
 const placeholder = (title: string, filesNames: string, duration: number, author: string) => ({
   author,

@@ -1,9 +1,18 @@
 import { DictationsMenuPage } from "../ui/dictations-menu/dictations-menu-page";
 import { MainMenuPage } from "../ui/main-menu/main-menu-page";
 import type { Pages } from "./host/screen-props";
+import { lazyPage } from "./lazy-page";
 
-/** The page component of each screen. */
+const screens = () => import("./exercise-screens");
+
+/** The page component of each screen; the pages of a dictation load on demand. */
 export const pages: Pages = {
   mainMenu: MainMenuPage,
   dictationsMenu: DictationsMenuPage,
+  intro: lazyPage(() => screens().then((m) => m.IntroPage)),
+  firstReading: lazyPage(() => screens().then((m) => m.FirstReadingPage)),
+  beginning: lazyPage(() => screens().then((m) => m.BeginningPage)),
+  time: lazyPage(() => screens().then((m) => m.TypingPage)),
+  result: lazyPage(() => screens().then((m) => m.ScorePage)),
+  correction: lazyPage(() => screens().then((m) => m.CorrectionPage)),
 };

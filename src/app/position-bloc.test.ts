@@ -1,13 +1,13 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { AppController } from "./app-controller";
 import {
   ActionState,
   type PositionSnapshot,
   PositionState,
   snapshotHash,
   snapshotsEqual,
-} from "./position-state";
+} from "../core/position-state";
+import { AppController } from "./app-controller";
 import { fakePageBlocs } from "./testing/fake-page-blocs";
 import { fakeServices } from "./testing/fake-services";
 

@@ -1,16 +1,16 @@
 import { asapScheduler, type Observable, observeOn, ReplaySubject } from "rxjs";
-import type { AppState } from "./app-state";
-import { LifeCycleEnum } from "./life-cycle";
-import type { PageBloc } from "./page-bloc";
-import type { PageBlocs } from "./page-blocs";
 import {
   ActionState,
   type PositionSnapshot,
   PositionState,
   type Rect,
   zeroRect,
-} from "./position-state";
-import { gradeOf } from "./saved-result";
+} from "../core/position-state";
+import { gradeOf } from "../core/saved-result";
+import type { AppState } from "./app-state";
+import { LifeCycleEnum } from "./life-cycle";
+import type { PageBloc } from "./page-bloc";
+import type { PageBlocs } from "./page-blocs";
 
 /** What the hub asks of the application controller. */
 export interface HubController {

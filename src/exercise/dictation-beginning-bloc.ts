@@ -1,8 +1,8 @@
 import { Observable, of, ReplaySubject, share, switchMap } from "rxjs";
 import { PageEnum } from "../analytics/labels";
-import { PositionState } from "../app/position-state";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
-import { BlocStream } from "../ui/bloc-stream";
+import { BlocStream } from "../core/bloc-stream";
+import { PositionState } from "../core/position-state";
 import type { ExerciseMoves, ExerciseReports } from "./exercise-deps";
 import { systemTimers, type Timers } from "./timers";
 

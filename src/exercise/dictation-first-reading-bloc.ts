@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
 import { PageEnum } from "../analytics/labels";
-import { PositionState } from "../app/position-state";
 import { dictationFolder } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import { PositionState } from "../core/position-state";
 import type { CreateAudio, ExerciseMoves, ExerciseReports } from "./exercise-deps";
 import { VoicedPhase } from "./voiced-phase";
 

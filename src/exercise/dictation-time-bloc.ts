@@ -3,8 +3,8 @@ import { PageEnum } from "../analytics/labels";
 import { AudioState } from "../audio/audio-service";
 import { type SequenceEntry, SequenceType } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import { BlocStream } from "../core/bloc-stream";
 import type { CorrectionResult } from "../correction/correction-result";
-import { BlocStream } from "../ui/bloc-stream";
 import { Action } from "./action";
 import {
   type DictationTimeViewState,

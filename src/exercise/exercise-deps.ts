@@ -1,6 +1,6 @@
 import type { AnalyticsEvents } from "../analytics/analytics-events";
-import type { PositionState } from "../app/position-state";
 import type { AudioService } from "../audio/audio-service";
+import type { PositionState } from "../core/position-state";
 
 /** The part of an audio service the exercise blocs use. */
 export type ExerciseAudio = Pick<

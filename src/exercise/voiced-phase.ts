@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { BlocStream } from "../ui/bloc-stream";
+import { BlocStream } from "../core/bloc-stream";
 import { type CreateAudio, clickSound, type ExerciseAudio } from "./exercise-deps";
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ActionState, PositionState } from "../../core/position-state";
 import { OrientationEnum } from "../../platform/orientation";
-import { ActionState, PositionState } from "../position-state";
 import { AnimationController, curved, type FrameScheduler } from "./animation-controller";
 import { entryRect, panelRect } from "./panel-rect";
 import { hostPlan, renewsListIdentity } from "./transition-table";

@@ -1,5 +1,5 @@
+import type { Rect } from "../../core/position-state";
 import type { Insets } from "../../platform/viewport-insets";
-import type { Rect } from "../position-state";
 
 /** Distances from the screen edges, the form the introduction page is placed in. */
 export type EdgeDistances = Insets;

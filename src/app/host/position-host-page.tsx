@@ -1,9 +1,9 @@
 import type { ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { type PositionSnapshot, PositionState } from "../../core/position-state";
 import type { OrientationEnum } from "../../platform/orientation";
 import { useViewport } from "../../ui/views/use-viewport";
 import { useAppScope } from "../app-scope";
-import { type PositionSnapshot, PositionState } from "../position-state";
 import { AnimationController, type AnimationValue, curved } from "./animation-controller";
 import { entryRect, panelRect } from "./panel-rect";
 import { lerp } from "./ranges";

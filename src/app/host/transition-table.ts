@@ -1,5 +1,5 @@
+import { ActionState, type PositionSnapshot, PositionState } from "../../core/position-state";
 import { OrientationEnum } from "../../platform/orientation";
-import { ActionState, type PositionSnapshot, PositionState } from "../position-state";
 import type { Range } from "./ranges";
 
 export type Screen =

@@ -1,9 +1,9 @@
 import type { DictationMetadata } from "../../catalogue/dictation-metadata";
 import fullCatalogue from "../../catalogue/full-catalogue.json";
 import liteCatalogue from "../../catalogue/lite-catalogue.json";
+import type { SavedResult } from "../../core/saved-result";
 import type { AppPreferences, AppServices } from "../app-services";
 import { LifeCycleEnum } from "../life-cycle";
-import type { SavedResult } from "../saved-result";
 
 /** Preferences held in maps, with a switch to make the next reads or writes fail. */
 export class FakePreferences implements AppPreferences {

@@ -1,8 +1,8 @@
 import { vi } from "vitest";
 import { AnalyticsEvents } from "../../analytics/analytics-events";
 import { MemorySink } from "../../analytics/memory-sink";
-import { PositionState } from "../../app/position-state";
 import type { DictationMetadata } from "../../catalogue/dictation-metadata";
+import { PositionState } from "../../core/position-state";
 import { FakeAudio } from "../../testing/fake-audio";
 
 /** A level-1 dictation titled "La main droite": its reports are tagged DictL1LMD. */

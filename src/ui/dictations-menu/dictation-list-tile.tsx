@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
 import type { ScreenProps } from "../../app/host/screen-props";
-import type { Rect } from "../../app/position-state";
+import type { Rect } from "../../core/position-state";
 import { css, ThemeColors, withOpacity } from "../theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../theme/theme-text-styles";
 import { AssetImageView } from "../views/asset-image-view";

@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
-import { PositionState, type Rect } from "../../app/position-state";
-import { gradeOf, type SavedResult } from "../../app/saved-result";
 import type { DictationMetadata } from "../../catalogue/dictation-metadata";
-import { BlocStream } from "../bloc-stream";
+import { BlocStream } from "../../core/bloc-stream";
+import { PositionState, type Rect } from "../../core/position-state";
+import { gradeOf, type SavedResult } from "../../core/saved-result";
 
 export interface DictationListItem {
   readonly filesNames: string;

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import type { AnalyticsEvents } from "../../analytics/analytics-events";
 import type { AudioService } from "../../audio/audio-service";
-import { BlocStream } from "../bloc-stream";
+import { BlocStream } from "../../core/bloc-stream";
 
 export interface MainMenuState {
   /** The banner for the full edition, shown in the lite edition only. */
