@@ -1,0 +1,56 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import puppeteer from "puppeteer-core";
+import type { EngineDriver, ViewportSize } from "./engine-driver";
+
+/** Firefox ESR on PATH, or FIREFOX_PATH; a browser is never downloaded. */
+export function firefoxPath(): string {
+  const fromEnv = process.env.FIREFOX_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["firefox-esr", "firefox"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error("No Firefox found: install firefox-esr (bash .ci/run does) or set FIREFOX_PATH");
+}
+
+/** Firefox through puppeteer-core over WebDriver BiDi, headless. */
+export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver> {
+  const browser = await puppeteer.launch({
+    browser: "firefox",
+    executablePath: firefoxPath(),
+    headless: true,
+    defaultViewport: viewport,
+    extraPrefsFirefox: {
+      // With no sound card Firefox fails every sound unless cubeb plays to a mock output.
+      "media.cubeb.force_mock_context": true,
+      "media.autoplay.default": 0,
+      "intl.accept_languages": "fr-FR, fr",
+    },
+  });
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : `${error}`));
+  return {
+    engine: "gecko",
+    goto: async (url) => {
+      await page.goto(url);
+    },
+    run: <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
+      page.evaluate(`(${fn})(...${JSON.stringify(args)})`) as Promise<Awaited<R>>,
+    tap: (point) => page.touchscreen.tap(point.x, point.y),
+    type: (text) => page.keyboard.type(text),
+    press: async (key) => {
+      await page.keyboard.press(key as Parameters<typeof page.keyboard.press>[0]);
+    },
+    screenshot: async (path) => {
+      await page.screenshot({ path: path as `${string}.png` });
+    },
+    pageErrors: async () => [...errors],
+    close: () => browser.close(),
+  };
+}
