@@ -22,7 +22,9 @@ describe.each(engines)("the road in %s", (engine, viewport, launch) => {
       const start = performance.now();
       const times = await playRoad(driver, baseUrl(), road, `road-${engine}`);
       const total = Math.round(performance.now() - start);
-      console.log(`road in ${engine}: ${total} ms (${times.map((t) => `${t.say} ${t.ms}`).join(", ")})`);
+      console.log(
+        `road in ${engine}: ${total} ms (${times.map((t) => `${t.say} ${t.ms}`).join(", ")})`,
+      );
       expect(await driver.pageErrors()).toEqual([]);
     } finally {
       await driver.close();

@@ -18,7 +18,11 @@ export function firefoxPath(): string {
   throw new Error("No Firefox found: install firefox-esr (bash .ci/run does) or set FIREFOX_PATH");
 }
 
-/** Firefox through puppeteer-core over WebDriver BiDi, headless. */
+/**
+ * Firefox through puppeteer-core over WebDriver BiDi, headless, at a desktop's size. Gecko cannot
+ * emulate a touch screen here (no touch points, a fine pointer), so a tap is what a desktop
+ * Firefox user does: a mouse click.
+ */
 export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver> {
   const browser = await puppeteer.launch({
     browser: "firefox",
@@ -42,7 +46,7 @@ export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver>
     },
     run: <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
       page.evaluate(`(${fn})(...${JSON.stringify(args)})`) as Promise<Awaited<R>>,
-    tap: (point) => page.touchscreen.tap(point.x, point.y),
+    tap: (point) => page.mouse.click(point.x, point.y),
     type: (text) => page.keyboard.type(text),
     press: async (key) => {
       await page.keyboard.press(key as Parameters<typeof page.keyboard.press>[0]);

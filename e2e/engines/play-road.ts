@@ -103,7 +103,11 @@ async function see(driver: EngineDriver, sight: RoadSight): Promise<void> {
         return {
           count: all.length,
           text: first.textContent ?? "",
-          reached: box.width > 0 && box.height > 0 && !!top && (first.contains(top) || top.contains(first)),
+          reached:
+            box.width > 0 &&
+            box.height > 0 &&
+            !!top &&
+            (first.contains(top) || top.contains(first)),
           opaque,
           loaded,
           at: `${box.left},${box.top},${box.width},${box.height}`,
@@ -113,7 +117,10 @@ async function see(driver: EngineDriver, sight: RoadSight): Promise<void> {
       if (!state?.reached || !state.opaque || !state.loaded) return undefined;
       if (sight.count !== undefined && state.count !== sight.count) return undefined;
       const text = sight.text;
-      if (text !== undefined && !(typeof text === "string" ? state.text === text : text.test(state.text)))
+      if (
+        text !== undefined &&
+        !(typeof text === "string" ? state.text === text : text.test(state.text))
+      )
         return undefined;
       const still = state.at === previous;
       previous = state.at;

@@ -26,7 +26,9 @@ export const road: readonly RoadStep[] = [
   {
     say: "the main menu shows the three levels",
     act: { open: "" },
-    see: [1, 2, 3].map((level) => ({ selector: `${active("mainMenu")} [data-key=level_${level}]` })),
+    see: [1, 2, 3].map((level) => ({
+      selector: `${active("mainMenu")} [data-key=level_${level}]`,
+    })),
   },
   {
     say: "level 1 lists its dictations",

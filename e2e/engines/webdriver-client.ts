@@ -1,6 +1,3 @@
-/** The W3C WebDriver key of an element reference. */
-const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
-
 /** The few W3C WebDriver commands the road needs, over fetch. */
 export class WebDriverSession {
   private constructor(
@@ -41,17 +38,6 @@ export class WebDriverSession {
   async perform(source: object): Promise<void> {
     await this.command("POST", "/actions", { actions: [source] });
     await this.command("DELETE", "/actions");
-  }
-
-  /** The reference of the first element matching a CSS selector. */
-  async element(selector: string): Promise<string> {
-    const found = await this.command<Record<string, string>>("POST", "/element", {
-      using: "css selector",
-      value: selector,
-    });
-    const id = found[ELEMENT];
-    if (!id) throw new Error(`No element reference for ${selector}`);
-    return id;
   }
 
   async end(): Promise<void> {

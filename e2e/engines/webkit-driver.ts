@@ -125,7 +125,12 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
         id: "mouse",
         parameters: { pointerType: "mouse" },
         actions: [
-          { type: "pointerMove", x: Math.round(point.x), y: Math.round(point.y), origin: "viewport" },
+          {
+            type: "pointerMove",
+            x: Math.round(point.x),
+            y: Math.round(point.y),
+            origin: "viewport",
+          },
           { type: "pointerDown", button: 0 },
           { type: "pointerUp", button: 0 },
         ],
