@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { EngineDriver, Point } from "./engine-driver";
 import type { RoadSight, RoadStep } from "./road";
 
-/** How long one step may take to show what it expects. */
+/** How long a step may take to show what it expects, unless it waits for the app. */
 const stepTimeoutMs = 15_000;
 
 /** Plays the road in one engine; throws at the first step whose sight does not come. */
@@ -21,8 +21,9 @@ export async function playRoad(
       if ("open" in act) await driver.goto(baseUrl + act.open);
       else if ("tap" in act) await driver.tap(await tapPoint(driver, act.tap));
       else if ("type" in act) await driver.type(act.type);
-      else await driver.press(act.press);
-      for (const sight of step.see) await see(driver, sight);
+      else if ("press" in act) await driver.press(act.press);
+      const timeoutMs = "wait" in act ? act.upToMs : stepTimeoutMs;
+      for (const sight of step.see) await see(driver, sight, timeoutMs);
     } catch (error) {
       await driver.screenshot(`test-results/screenshots/${shotPrefix}-failed.png`).catch(() => {});
       throw new Error(`${driver.engine}, step ${index + 1} "${step.say}": ${message(error)}`);
@@ -37,8 +38,12 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function until<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
-  const deadline = performance.now() + stepTimeoutMs;
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  timeoutMs = stepTimeoutMs,
+): Promise<T> {
+  const deadline = performance.now() + timeoutMs;
   let last: T | undefined;
   for (;;) {
     last = await probe();
@@ -81,55 +86,59 @@ function tapPoint(driver: EngineDriver, selector: string): Promise<Point> {
  * Waits until the first element matching is drawn and reached: on top of the hit test at its
  * centre, its screen fully opaque, its pictures and fonts loaded, and still between two looks.
  */
-async function see(driver: EngineDriver, sight: RoadSight): Promise<void> {
+async function see(driver: EngineDriver, sight: RoadSight, timeoutMs: number): Promise<void> {
   const wanted = `${sight.selector}${sight.count === undefined ? "" : ` ×${sight.count}`}${sight.text === undefined ? "" : ` saying ${sight.text}`}`;
   let last = "";
   let previous = "";
   try {
-    await until(wanted, async () => {
-      const state = await driver.run((s: string) => {
-        const all = [...document.querySelectorAll(s)];
-        const first = all[0];
-        if (!first) return null;
-        const box = first.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const top = document.elementFromPoint(x, y);
-        const layer = first.closest("[data-screen]");
-        const opaque = !layer || getComputedStyle(layer).opacity === "1";
-        const loaded =
-          document.fonts.status === "loaded" &&
-          [...document.images].every((image) => image.complete);
-        return {
-          count: all.length,
-          text: first.textContent ?? "",
-          reached:
-            box.width > 0 &&
-            box.height > 0 &&
-            !!top &&
-            (first.contains(top) || top.contains(first)),
-          opaque,
-          loaded,
-          at: `${box.left},${box.top},${box.width},${box.height}`,
-        };
-      }, sight.selector);
-      last = state ? JSON.stringify(state) : "nothing";
-      if (!state?.reached || !state.opaque || !state.loaded) return undefined;
-      if (sight.count !== undefined && state.count !== sight.count) return undefined;
-      const text = sight.text;
-      if (
-        text !== undefined &&
-        !(typeof text === "string" ? state.text === text : text.test(state.text))
-      )
-        return undefined;
-      const still = state.at === previous;
-      previous = state.at;
-      if (!still) {
-        await new Promise((r) => setTimeout(r, 100));
-        return undefined;
-      }
-      return true;
-    });
+    await until(
+      wanted,
+      async () => {
+        const state = await driver.run((s: string) => {
+          const all = [...document.querySelectorAll(s)];
+          const first = all[0];
+          if (!first) return null;
+          const box = first.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const top = document.elementFromPoint(x, y);
+          const layer = first.closest("[data-screen]");
+          const opaque = !layer || getComputedStyle(layer).opacity === "1";
+          const loaded =
+            document.fonts.status === "loaded" &&
+            [...document.images].every((image) => image.complete);
+          return {
+            count: all.length,
+            text: first.textContent ?? "",
+            reached:
+              box.width > 0 &&
+              box.height > 0 &&
+              !!top &&
+              (first.contains(top) || top.contains(first)),
+            opaque,
+            loaded,
+            at: `${box.left},${box.top},${box.width},${box.height}`,
+          };
+        }, sight.selector);
+        last = state ? JSON.stringify(state) : "nothing";
+        if (!state?.reached || !state.opaque || !state.loaded) return undefined;
+        if (sight.count !== undefined && state.count !== sight.count) return undefined;
+        const text = sight.text;
+        if (
+          text !== undefined &&
+          !(typeof text === "string" ? state.text === text : text.test(state.text))
+        )
+          return undefined;
+        const still = state.at === previous;
+        previous = state.at;
+        if (!still) {
+          await new Promise((r) => setTimeout(r, 100));
+          return undefined;
+        }
+        return true;
+      },
+      timeoutMs,
+    );
   } catch (error) {
     throw new Error(`${message(error)} (last seen: ${last})`);
   }

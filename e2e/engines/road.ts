@@ -6,7 +6,9 @@ export type RoadAction =
   | { readonly open: string }
   | { readonly tap: string }
   | { readonly type: string }
-  | { readonly press: string };
+  | { readonly press: string }
+  /** Nothing to do: the app goes on by itself (the end of a recording, a timer). */
+  | { readonly wait: string; readonly upToMs: number };
 
 /** What must show after a step: an element seen, and, where given, how many or what it says. */
 export interface RoadSight {
@@ -39,5 +41,15 @@ export const road: readonly RoadStep[] = [
     say: "a row opens the dictation's introduction",
     act: { tap: `${active("dictationsMenu")} .dictation-tile` },
     see: [{ selector: active("intro") }],
+  },
+  {
+    say: "the end of the introduction's recording starts the first reading",
+    act: { wait: "intro.mp3", upToMs: 15_000 },
+    see: [{ selector: active("firstReading") }],
+  },
+  {
+    say: "the end of the first reading leads to the beginning",
+    act: { wait: "full.mp3", upToMs: 40_000 },
+    see: [{ selector: active("beginning") }],
   },
 ];

@@ -107,6 +107,8 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
 
   return {
     engine: "webkit",
+    // Classic WebDriver has no hold on requests: the engine plays the real recordings.
+    serve: async () => false,
     goto: async (url) => {
       await session.navigate(url);
       await run(() => {
