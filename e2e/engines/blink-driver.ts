@@ -1,5 +1,5 @@
 import { launchBrowser } from "../browser";
-import { bytesAnswer, type EngineDriver, type ViewportSize } from "./engine-driver";
+import { bytesAnswer, type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
 
 /** Chromium through playwright-core, with the touch screen and user agent of an Android phone. */
 export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver> {
@@ -19,8 +19,8 @@ export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver>
   return {
     engine: "blink",
     // On the context, so that the service worker's own fetches are answered too.
-    serve: async (url, body, contentType) => {
-      await context.route(url, (route) =>
+    serve: async (takes, body, contentType) => {
+      await context.route(takes, (route) =>
         route.fulfill(bytesAnswer(body, contentType, route.request().headers().range)),
       );
       return true;
@@ -28,7 +28,7 @@ export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver>
     goto: async (url) => {
       await page.goto(url);
     },
-    run: (fn, ...args) => page.evaluate(`(${fn})(...${JSON.stringify(args)})`),
+    run: (fn, ...args) => page.evaluate(pageExpression(fn, args)),
     tap: (point) => page.touchscreen.tap(point.x, point.y),
     type: (text) => page.keyboard.type(text),
     press: (key) => page.keyboard.press(key),

@@ -19,10 +19,10 @@ export interface Point {
 export interface EngineDriver {
   readonly engine: EngineName;
   /**
-   * From now on answers every request whose address matches with these bytes; false where the
+   * From now on answers every request whose address is taken with these bytes; false where the
    * engine gives a test no hold on its requests.
    */
-  serve(url: RegExp, body: Buffer, contentType: string): Promise<boolean>;
+  serve(takes: (url: URL) => boolean, body: Buffer, contentType: string): Promise<boolean>;
   /** Loads an address in the one page of this driver. */
   goto(url: string): Promise<void>;
   /** Runs a self-contained function in the page and returns its JSON-serialisable result. */
@@ -62,4 +62,12 @@ export function bytesAnswer(
     headers: { ...headers, "content-range": `bytes ${start}-${end}/${body.length}` },
     body: body.subarray(start, end + 1),
   };
+}
+
+/**
+ * A function and its arguments as one expression for the page. Some TypeScript transforms wrap
+ * named functions in a `__name` helper that exists only in Node, so the page gets a stand-in.
+ */
+export function pageExpression(fn: (...args: never[]) => unknown, args: unknown[]): string {
+  return `((__name) => (${fn})(...${JSON.stringify(args)}))((f) => f)`;
 }

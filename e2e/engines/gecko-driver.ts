@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import puppeteer from "puppeteer-core";
-import { bytesAnswer, type EngineDriver, type ViewportSize } from "./engine-driver";
+import { bytesAnswer, type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
 
 /** Firefox ESR on PATH, or FIREFOX_PATH; a browser is never downloaded. */
 export function firefoxPath(): string {
@@ -39,10 +39,10 @@ export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver>
   const page = await browser.newPage();
   // The page's requests only: those the service worker makes by itself (the background caching of
   // a dictation) are out of BiDi's reach here, and reach the server.
-  const answers: { url: RegExp; body: Buffer; contentType: string }[] = [];
+  const answers: { takes: (url: URL) => boolean; body: Buffer; contentType: string }[] = [];
   page.on("request", (request) => {
     if (request.isInterceptResolutionHandled()) return;
-    const answer = answers.find((a) => a.url.test(request.url()));
+    const answer = answers.find((a) => a.takes(new URL(request.url())));
     // A request the page gave up meanwhile can no longer be answered.
     const gone = () => {};
     if (!answer) return void request.continue().catch(gone);
@@ -57,16 +57,16 @@ export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver>
   page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : `${error}`));
   return {
     engine: "gecko",
-    serve: async (url, body, contentType) => {
+    serve: async (takes, body, contentType) => {
       if (answers.length === 0) await page.setRequestInterception(true);
-      answers.push({ url, body, contentType });
+      answers.push({ takes, body, contentType });
       return true;
     },
     goto: async (url) => {
       await page.goto(url);
     },
     run: <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
-      page.evaluate(`(${fn})(...${JSON.stringify(args)})`) as Promise<Awaited<R>>,
+      page.evaluate(pageExpression(fn, args)) as Promise<Awaited<R>>,
     tap: (point) => page.mouse.click(point.x, point.y),
     type: (text) => page.keyboard.type(text),
     press: async (key) => {

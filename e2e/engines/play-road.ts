@@ -17,13 +17,7 @@ export async function playRoad(
   for (const [index, step] of steps.entries()) {
     const start = performance.now();
     try {
-      const act = step.act;
-      if ("open" in act) await driver.goto(baseUrl + act.open);
-      else if ("tap" in act) await driver.tap(await tapPoint(driver, act.tap));
-      else if ("type" in act) await driver.type(act.type);
-      else if ("press" in act) await driver.press(act.press);
-      const timeoutMs = "wait" in act ? act.upToMs : stepTimeoutMs;
-      for (const sight of step.see) await see(driver, sight, timeoutMs);
+      await take(driver, baseUrl, step);
     } catch (error) {
       await driver.screenshot(`test-results/screenshots/${shotPrefix}-failed.png`).catch(() => {});
       throw new Error(`${driver.engine}, step ${index + 1} "${step.say}": ${message(error)}`);
@@ -32,6 +26,30 @@ export async function playRoad(
     await driver.screenshot(`test-results/screenshots/${shotPrefix}-${index + 1}.png`);
   }
   return times;
+}
+
+async function take(driver: EngineDriver, baseUrl: string, step: RoadStep): Promise<void> {
+  const act = step.act;
+  const timeoutMs = step.upToMs ?? stepTimeoutMs;
+  const seeAll = async (ms: number) => {
+    for (const sight of step.see) await see(driver, sight, ms);
+  };
+  if ("open" in act) await driver.goto(baseUrl + act.open);
+  else if ("type" in act) await driver.type(act.type);
+  else if ("press" in act) await driver.press(act.press);
+  else if ("tap" in act) {
+    const deadline = performance.now() + timeoutMs;
+    for (;;) {
+      await driver.tap(await tapPoint(driver, act.tap, act.saying));
+      if (act.everyMs === undefined) break;
+      try {
+        return await seeAll(act.everyMs);
+      } catch (error) {
+        if (performance.now() > deadline) throw error;
+      }
+    }
+  }
+  await seeAll(timeoutMs);
 }
 
 function message(error: unknown): string {
@@ -57,20 +75,26 @@ async function until<T>(
  * The centre of the first element matching, once it is drawn, still, and the top of the hit test
  * there: what a finger would reach.
  */
-function tapPoint(driver: EngineDriver, selector: string): Promise<Point> {
+function tapPoint(driver: EngineDriver, selector: string, saying?: string): Promise<Point> {
   let previous = "";
-  return until(`${selector} to be tappable`, async () => {
-    const found = await driver.run((s: string) => {
-      const element = document.querySelector(s);
-      if (!element || element.closest("[inert]")) return null;
-      element.scrollIntoView({ block: "nearest", inline: "nearest" });
-      const box = element.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const top = document.elementFromPoint(x, y);
-      if (box.width === 0 || !top || !element.contains(top)) return null;
-      return { x, y };
-    }, selector);
+  return until(`${selector}${saying ? ` saying ${saying}` : ""} to be tappable`, async () => {
+    const found = await driver.run(
+      (s: string, text: string | null) => {
+        const element = [...document.querySelectorAll(s)].find(
+          (e) => text === null || e.textContent?.trim() === text,
+        );
+        if (!element || element.closest("[inert]")) return null;
+        element.scrollIntoView({ block: "nearest", inline: "nearest" });
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const top = document.elementFromPoint(x, y);
+        if (box.width === 0 || !top || !element.contains(top)) return null;
+        return { x, y };
+      },
+      selector,
+      saying ?? null,
+    );
     if (!found) return undefined;
     // Taken only when it has not moved since the last look, so that a sliding page is not missed.
     const key = `${found.x},${found.y}`;
@@ -94,35 +118,50 @@ async function see(driver: EngineDriver, sight: RoadSight, timeoutMs: number): P
     await until(
       wanted,
       async () => {
-        const state = await driver.run((s: string) => {
-          const all = [...document.querySelectorAll(s)];
-          const first = all[0];
-          if (!first) return null;
-          const box = first.getBoundingClientRect();
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          const top = document.elementFromPoint(x, y);
-          const layer = first.closest("[data-screen]");
-          const opaque = !layer || getComputedStyle(layer).opacity === "1";
-          const loaded =
-            document.fonts.status === "loaded" &&
-            [...document.images].every((image) => image.complete);
-          return {
-            count: all.length,
-            text: first.textContent ?? "",
-            reached:
-              box.width > 0 &&
-              box.height > 0 &&
-              !!top &&
-              (first.contains(top) || top.contains(first)),
-            opaque,
-            loaded,
-            at: `${box.left},${box.top},${box.width},${box.height}`,
-          };
-        }, sight.selector);
+        const state = await driver.run(
+          (s: string, pattern: string | null) => {
+            const all = [...document.querySelectorAll(s)];
+            const said = (e: Element) =>
+              e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement
+                ? e.value
+                : (e.textContent ?? "");
+            const wanted = pattern === null ? null : new RegExp(pattern);
+            const first = all.find((e) => wanted === null || wanted.test(said(e))) ?? all[0];
+            if (!first) return null;
+            const text = said(first);
+            const box = first.getBoundingClientRect();
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            // A caption that lets taps through cannot be hit: being drawn in the viewport is enough.
+            const pointerless = getComputedStyle(first).pointerEvents === "none";
+            const top = pointerless ? first : document.elementFromPoint(x, y);
+            const layer = first.closest("[data-screen]");
+            const opaque = !layer || getComputedStyle(layer).opacity === "1";
+            const loaded =
+              document.fonts.status === "loaded" &&
+              [...document.images].every((image) => image.complete);
+            return {
+              focused: first === document.activeElement,
+              count: all.length,
+              text,
+              reached:
+                box.width > 0 &&
+                box.height > 0 &&
+                !!top &&
+                (first.contains(top) || top.contains(first)),
+              opaque,
+              loaded,
+              at: `${box.left},${box.top},${box.width},${box.height}`,
+            };
+          },
+          sight.selector,
+          pattern(sight.text),
+        );
         last = state ? JSON.stringify(state) : "nothing";
+        if (sight.gone) return state ? undefined : true;
         if (!state?.reached || !state.opaque || !state.loaded) return undefined;
         if (sight.count !== undefined && state.count !== sight.count) return undefined;
+        if (sight.focused && !state.focused) return undefined;
         const text = sight.text;
         if (
           text !== undefined &&
@@ -142,4 +181,11 @@ async function see(driver: EngineDriver, sight: RoadSight, timeoutMs: number): P
   } catch (error) {
     throw new Error(`${message(error)} (last seen: ${last})`);
   }
+}
+
+/** A sight's text as a pattern the page can rebuild: a string must match whole. */
+function pattern(text: string | RegExp | undefined): string | null {
+  if (text === undefined) return null;
+  if (typeof text !== "string") return text.source;
+  return `^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
 }

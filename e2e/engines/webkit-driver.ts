@@ -1,7 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import type { EngineDriver, ViewportSize } from "./engine-driver";
+import { type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
 import { driverReady, WebDriverSession } from "./webdriver-client";
 
 /** The MiniBrowser that the WebKitGTK library package installs, or WEBKIT_MINIBROWSER. */
@@ -86,7 +86,7 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
     throw error;
   }
   const run = <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
-    session.execute<Awaited<R>>(`return (${fn}).apply(null, arguments)`, args);
+    session.execute<Awaited<R>>(`return ${pageExpression(fn, args)}`);
 
   // The window's frame takes some room: size the window so that the page gets the viewport.
   await session.windowRect(viewport);

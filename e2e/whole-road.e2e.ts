@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { baseUrl } from "./browser";
 import { blinkDriver } from "./engines/blink-driver";
@@ -16,16 +16,20 @@ const engines: [EngineName, ViewportSize, (viewport: ViewportSize) => Promise<En
   ["webkit", { width: 844, height: 390 }, webkitDriver],
 ];
 
-// Short test recordings keep the road quick where the engine lets the test answer requests. The
-// introduction keeps its own, so that its page stays long enough to be seen.
-const shortRecording = readFileSync(new URL("./fixtures/short.mp3", import.meta.url));
-const recordings = /\/assets\/dictations\/.+\/(\d+-(fast|slow)|full)\.mp3$/;
+// Short test recordings for the sequences keep the road quick where the engine lets the test
+// answer requests. The introduction and the whole reading keep their own few seconds, so that
+// their pages stay long enough to be seen and tapped.
+const shortRecording = readFileSync("public/assets/sounds/silence.mp3");
+// Only the recordings that exist: the app finds how many sequences a dictation holds by asking.
+const sequences = (url: URL) =>
+  /^\/assets\/dictations\/.+\/\d+-(fast|slow)\.mp3$/.test(url.pathname) &&
+  existsSync(`dist${decodeURIComponent(url.pathname)}`);
 
 describe.each(engines)("the road in %s", (engine, viewport, launch) => {
   it(`goes from the main menu to a dictation at ${viewport.width}×${viewport.height}`, async () => {
     const driver = await launch(viewport);
     try {
-      const served = await driver.serve(recordings, shortRecording, "audio/mpeg");
+      const served = await driver.serve(sequences, shortRecording, "audio/mpeg");
       const start = performance.now();
       const times = await playRoad(driver, baseUrl(), road, `road-${engine}`);
       const total = Math.round(performance.now() - start);
@@ -36,5 +40,5 @@ describe.each(engines)("the road in %s", (engine, viewport, launch) => {
     } finally {
       await driver.close();
     }
-  });
+  }, 180_000);
 });
