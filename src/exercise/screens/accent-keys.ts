@@ -1,0 +1,41 @@
+/** The characters a keyboard without French keys cannot type, in the bar's order. */
+export const accentCharacters = [
+  "é",
+  "è",
+  "ê",
+  "ë",
+  "à",
+  "â",
+  "ç",
+  "ù",
+  "û",
+  "ü",
+  "î",
+  "ï",
+  "ô",
+  "œ",
+  "æ",
+  "«",
+  "»",
+] as const;
+
+/** The character a button types: its capital while Shift is held (guillemets have none). */
+export function accentCharacter(character: string, shift: boolean): string {
+  return shift ? character.toLocaleUpperCase("fr") : character;
+}
+
+/** The fields of a key event the detection reads. */
+export interface KeyInfo {
+  readonly key: string;
+  readonly keyCode: number;
+}
+
+/**
+ * Whether a key pressed in the field comes from a physical keyboard: on-screen keyboards report
+ * their keys as "Unidentified" (code 229) while composing, and one that sends real keys (iOS)
+ * takes a large part of the screen, which a hardware keyboard does not.
+ */
+export function looksLikePhysicalKey(event: KeyInfo, onScreenKeyboardHeight: number): boolean {
+  if (event.keyCode === 229 || event.key === "Unidentified" || event.key === "Process") return false;
+  return onScreenKeyboardHeight < 120;
+}
