@@ -136,8 +136,13 @@ const typingField = `${active("time")} [data-key=text]`;
 export async function skipToTyping(page: Page, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await page.locator(typingField).count())) {
-    if (Date.now() > deadline) throw new Error("The typing page did not show");
-    for (const screen of ["intro", "firstReading"]) {
+    if (Date.now() > deadline) {
+      const screens = await page.$$eval("[data-screen]:not([inert])", (elements) =>
+        elements.map((e) => e.getAttribute("data-screen")),
+      );
+      throw new Error(`The typing page did not show; on display: ${screens.join(", ")}`);
+    }
+    for (const screen of ["intro", "firstReading", "beginning"]) {
       const next = page.locator(`${active(screen)} [data-key=button_next]`);
       if (await next.count()) await next.click({ timeout: 1000 }).catch(() => {});
     }

@@ -22,7 +22,8 @@ describe("the accent bar's characters", () => {
 describe("a physical keyboard", () => {
   it.each([
     ["a real key with no on-screen keyboard", { key: "e", keyCode: 69 }, 0, true],
-    ["Shift with no on-screen keyboard", { key: "Shift", keyCode: 16 }, 0, true],
+    ["an accented letter with no on-screen keyboard", { key: "é", keyCode: 50 }, 0, true],
+    ["Backspace from an on-screen keyboard that does not resize", { key: "Backspace", keyCode: 8 }, 0, false],
     ["a real key under the small bar of a tablet", { key: "e", keyCode: 69 }, 60, true],
     ["a real key from an on-screen keyboard (iOS)", { key: "e", keyCode: 69 }, 300, false],
     ["a composing key (Android)", { key: "Unidentified", keyCode: 229 }, 0, false],

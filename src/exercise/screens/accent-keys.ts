@@ -31,11 +31,12 @@ export interface KeyInfo {
 }
 
 /**
- * Whether a key pressed in the field comes from a physical keyboard: on-screen keyboards report
- * their keys as "Unidentified" (code 229) while composing, and one that sends real keys (iOS)
- * takes a large part of the screen, which a hardware keyboard does not.
+ * Whether a character typed in the field comes from a physical keyboard: on-screen keyboards report
+ * their letters as "Unidentified" (code 229) while composing, and one that sends real keys (iOS)
+ * takes a large part of the screen, which a hardware keyboard does not. Only printable characters
+ * count: on-screen keyboards send Backspace and Enter as real keys.
  */
 export function looksLikePhysicalKey(event: KeyInfo, onScreenKeyboardHeight: number): boolean {
-  if (event.keyCode === 229 || event.key === "Unidentified" || event.key === "Process") return false;
+  if (event.keyCode === 229 || [...event.key].length !== 1) return false;
   return onScreenKeyboardHeight < 120;
 }
