@@ -28,7 +28,13 @@ export type RecordingLog = string[];
 /** Serves every dictation recording with a short (or long) test clip; returns the log of requests. */
 export async function serveRecordings(
   context: BrowserContext,
-  { sequences = 2, intro = "short", full = "short", fast = "short", slow = "short" }: Recordings = {},
+  {
+    sequences = 2,
+    intro = "short",
+    full = "short",
+    fast = "short",
+    slow = "short",
+  }: Recordings = {},
 ): Promise<RecordingLog> {
   const log: RecordingLog = [];
   await context.route("**/assets/dictations/**/*.mp3", (route: Route) => {

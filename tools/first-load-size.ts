@@ -16,7 +16,7 @@ export function firstLoadBytes(bundle: Readonly<Record<string, ChunkLike>>): num
   const seen = new Set<string>();
   const visit = (name: string) => {
     const chunk = bundle[name];
-    if (!chunk || chunk.type !== "chunk" || seen.has(name)) return;
+    if (chunk?.type !== "chunk" || seen.has(name)) return;
     seen.add(name);
     for (const imported of chunk.imports ?? []) visit(imported);
   };

@@ -66,7 +66,12 @@ export function AccentBar({
 }) {
   const shift = useShiftHeld();
   return (
-    <div class="accent-bar" role="toolbar" aria-label="Lettres accentuées" style={{ height: `${height}px` }}>
+    <div
+      class="accent-bar"
+      role="toolbar"
+      aria-label="Lettres accentuées"
+      style={{ height: `${height}px` }}
+    >
       {accentCharacters.map((character) => {
         const shown = accentCharacter(character, shift);
         return (

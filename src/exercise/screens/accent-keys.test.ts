@@ -23,7 +23,12 @@ describe("a physical keyboard", () => {
   it.each([
     ["a real key with no on-screen keyboard", { key: "e", keyCode: 69 }, 0, true],
     ["an accented letter with no on-screen keyboard", { key: "é", keyCode: 50 }, 0, true],
-    ["Backspace from an on-screen keyboard that does not resize", { key: "Backspace", keyCode: 8 }, 0, false],
+    [
+      "Backspace from an on-screen keyboard that does not resize",
+      { key: "Backspace", keyCode: 8 },
+      0,
+      false,
+    ],
     ["a real key under the small bar of a tablet", { key: "e", keyCode: 69 }, 60, true],
     ["a real key from an on-screen keyboard (iOS)", { key: "e", keyCode: 69 }, 300, false],
     ["a composing key (Android)", { key: "Unidentified", keyCode: 229 }, 0, false],

@@ -24,6 +24,9 @@ export function accentCharacter(character: string, shift: boolean): string {
   return shift ? character.toLocaleUpperCase("fr") : character;
 }
 
+/** Below this the bottom of the screen holds no on-screen keyboard, at most a bar of suggestions. */
+export const minOnScreenKeyboardHeight = 120;
+
 /** The fields of a key event the detection reads. */
 export interface KeyInfo {
   readonly key: string;
@@ -38,5 +41,5 @@ export interface KeyInfo {
  */
 export function looksLikePhysicalKey(event: KeyInfo, onScreenKeyboardHeight: number): boolean {
   if (event.keyCode === 229 || [...event.key].length !== 1) return false;
-  return onScreenKeyboardHeight < 120;
+  return onScreenKeyboardHeight < minOnScreenKeyboardHeight;
 }

@@ -13,6 +13,8 @@ export interface FieldEnvironment {
   readonly clearTimeout: (handle: number) => void;
   /** A focus given from a timer does not reopen the on-screen keyboard there (iOS Safari). */
   readonly focusFromTimerKeepsNoKeyboard: boolean;
+  /** Whether an on-screen keyboard covers part of the screen (it has a prediction to flush). */
+  readonly onScreenKeyboardOpen: () => boolean;
   /** False while a dialog, the help or the re-reading has the screen: the field then waits. */
   readonly mayTakeFocus: () => boolean;
 }
@@ -110,7 +112,8 @@ export class TypingFieldController {
   /**
    * Flushes the word the keyboard is composing: the focus goes and comes back in 100 ms steps
    * (a text area cannot be masked, so this is the reset). Where a focus from a timer would leave
-   * the keyboard closed the focus stays.
+   * the keyboard closed the focus stays, and so it does with no on-screen keyboard open: a
+   * physical keyboard predicts nothing, and its keys would be lost while the field is left.
    */
   flushPrediction(): void {
     this.bloc.predictionCancellationDone();
@@ -119,7 +122,7 @@ export class TypingFieldController {
       this.flushTimers.push(this.env.setTimeout(run, steps * flushStepMs));
     if (!this.env.focusFromTimerKeepsNoKeyboard) {
       later(1, () => {
-        if (this.field === document.activeElement) this.blur();
+        if (this.field === document.activeElement && this.env.onScreenKeyboardOpen()) this.blur();
       });
     }
     later(3, () => {

@@ -10,6 +10,7 @@ import { useStream } from "../../ui/views/use-stream";
 import { type DictationTimeViewState, initialViewState } from "../dictation-time-view-state";
 import { TypingDialogsHost } from "../typing-dialogs";
 import { AccentBar, useAccentBarWanted } from "./accent-bar";
+import { minOnScreenKeyboardHeight } from "./accent-keys";
 import { ExerciseBackground } from "./toolbar/exercise-background";
 import { ExerciseToolbar } from "./toolbar/exercise-toolbar";
 import { useExerciseUnit } from "./toolbar/exercise-unit";
@@ -54,8 +55,11 @@ export function TypingPage(_props: ScreenProps) {
         setTimeout: (run, ms) => window.setTimeout(run, ms),
         clearTimeout: (handle) => window.clearTimeout(handle),
         focusFromTimerKeepsNoKeyboard: isIos(),
+        onScreenKeyboardOpen: () => keyboardHeight() >= minOnScreenKeyboardHeight,
         mayTakeFocus: () =>
-          !dialogsOpenRef.current && !viewRef.current.helpVisible && !viewRef.current.rereadingAnnounced,
+          !dialogsOpenRef.current &&
+          !viewRef.current.helpVisible &&
+          !viewRef.current.rereadingAnnounced,
       }),
     [bloc],
   );
@@ -77,6 +81,7 @@ export function TypingPage(_props: ScreenProps) {
     return () => {
       subscription.unsubscribe();
       field.cancelFlush();
+      dialogsHost.dispose();
     };
   }, [bloc, field, dialogsHost]);
 
@@ -112,6 +117,8 @@ export function TypingPage(_props: ScreenProps) {
         <textarea
           id="typing-text"
           ref={(element) => {
+            // An attribute, not Chrome's boolean property of the same name, which Safari lacks.
+            element?.setAttribute("autocorrect", "off");
             field.attach(element);
             if (element !== fieldElement) setFieldElement(element);
           }}
@@ -119,7 +126,6 @@ export function TypingPage(_props: ScreenProps) {
           data-key="text"
           lang="fr"
           autocomplete="off"
-          autocorrect="off"
           autocapitalize="off"
           spellcheck={false}
           enterkeyhint="enter"

@@ -37,7 +37,12 @@ describe("the anti-fraud cut", () => {
 describe("an accent typed from the bar", () => {
   it.each([
     ["at the end", { text: "caf", start: 3, end: 3 }, "é", { text: "café", start: 4, end: 4 }],
-    ["at a cursor inside", { text: "lve", start: 1, end: 1 }, "è", { text: "lève", start: 2, end: 2 }],
+    [
+      "at a cursor inside",
+      { text: "lve", start: 1, end: 1 },
+      "è",
+      { text: "lève", start: 2, end: 2 },
+    ],
     ["into an empty field", { text: "", start: 0, end: 0 }, "É", { text: "É", start: 1, end: 1 }],
     [
       "over a selection of one character, which it replaces",

@@ -25,7 +25,13 @@ export interface ExerciseToolbarProps {
 }
 
 /** The toolbar across the top of an exercise page: left, middle and right groups of image buttons. */
-export function ExerciseToolbar({ left, middle, right, a, inactive = false }: ExerciseToolbarProps) {
+export function ExerciseToolbar({
+  left,
+  middle,
+  right,
+  a,
+  inactive = false,
+}: ExerciseToolbarProps) {
   const { width } = useViewport();
   const button = (entry: ToolbarEntry, index: number) => {
     if ("progress" in entry) return <div key={`graph-${index}`} class="toolbar-flex" />;
