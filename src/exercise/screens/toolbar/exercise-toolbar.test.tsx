@@ -79,9 +79,8 @@ describe("MiniToolbarRow", () => {
       </AppScope>,
     );
     expect(container.querySelectorAll(".next-hint-bubble")).toHaveLength(bubbles);
-    expect([...container.querySelectorAll("button[data-key]")].map((b) => b.dataset.key)).toEqual([
-      "button_exit",
-      "button_next",
-    ]);
+    expect(
+      [...container.querySelectorAll("button[data-key]")].map((b) => b.getAttribute("data-key")),
+    ).toEqual(["button_exit", "button_next"]);
   });
 });
