@@ -162,7 +162,10 @@ export async function openTypingPage(page: Page, level: number, title: string): 
   await skipToTyping(page);
 }
 
-/** Makes the page believe the on-screen keyboard covers the bottom of the screen by that height. */
+/**
+ * Makes the page believe the on-screen keyboard covers the bottom of the screen by that height,
+ * and draws a grey block where it would be, for the screenshots.
+ */
 export async function emulateKeyboard(page: Page, height: number): Promise<void> {
   await page.evaluate((covered) => {
     const viewport = window.visualViewport;
@@ -171,6 +174,14 @@ export async function emulateKeyboard(page: Page, height: number): Promise<void>
       configurable: true,
       get: () => window.innerHeight - covered,
     });
+    document.getElementById("emulated-keyboard")?.remove();
+    if (covered > 0) {
+      const block = document.createElement("div");
+      block.id = "emulated-keyboard";
+      block.setAttribute("aria-hidden", "true");
+      block.style.cssText = `position:fixed;left:0;right:0;bottom:0;height:${covered}px;background:rgba(60,60,60,0.85);pointer-events:none;z-index:99`;
+      document.body.append(block);
+    }
     viewport.dispatchEvent(new Event("resize"));
   }, height);
 }

@@ -80,6 +80,29 @@ describe("the typing page on a phone", () => {
     await context.close();
   });
 
+  it("refuses a word that the keyboard commits while composing, and the keyboard lets it go", async () => {
+    const { page, context } = await openApp(browser, { recordings: { slow: "long" } });
+    await openTypingPage(page, dictation.level, dictation.title);
+    await page.tap(field);
+    const cdp = await context.newCDPSession(page);
+    const compose = (text: string) =>
+      cdp.send("Input.imeSetComposition", {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    for (const text of ["m", "ma", "mai"]) await compose(text);
+    expect((await fieldState(page)).value).toBe("mai");
+    // The keyboard's suggestion replaces the composed word at once.
+    await cdp.send("Input.insertText", { text: "maison" });
+    expect(await fieldState(page)).toEqual({ value: "mai", start: 3, end: 3 });
+    await page.waitForFunction((selector) => document.activeElement?.matches(selector), field);
+    await cdp.send("Input.insertText", { text: "s" });
+    expect((await fieldState(page)).value).toBe("mais");
+    await cdp.detach();
+    await context.close();
+  });
+
   it("skips the silence with next", async () => {
     const { page, context, recordings } = await openApp(browser, { recordings: { slow: "long" } });
     await openTypingPage(page, dictation.level, dictation.title);
