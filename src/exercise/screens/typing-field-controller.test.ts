@@ -48,8 +48,15 @@ describe("the typing field", () => {
     expect(bloc.keyboardActivity).toHaveBeenCalledTimes(4);
   });
 
-  it("ends a composition whose word it refuses, so that the keyboard does not put it back", () => {
-    const { area, controller, type } = setUp();
+  it.each([
+    [
+      "ends a composition whose word it refuses, so that the keyboard does not put it back",
+      false,
+      1,
+    ],
+    ["keeps the focus where the keyboard would not come back (iOS)", true, 0],
+  ])("%s", (_case, focusFromTimerKeepsNoKeyboard, blurs) => {
+    const { area, controller, type } = setUp({ focusFromTimerKeepsNoKeyboard });
     type("l");
     type("la");
     area.focus();
@@ -57,7 +64,7 @@ describe("the typing field", () => {
     controller.compositionStarted();
     type("la maison");
     expect(area.value).toBe("la");
-    expect(blur).toHaveBeenCalledTimes(1);
+    expect(blur).toHaveBeenCalledTimes(blurs);
     expect(document.activeElement).toBe(area);
   });
 

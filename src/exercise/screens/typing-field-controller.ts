@@ -65,8 +65,9 @@ export class TypingFieldController {
     }
     const field = this.field;
     // A keyboard that is composing would put its word back over the restored text: end the
-    // composition by taking the focus away for a moment.
-    const endComposition = this.composing && field === document.activeElement;
+    // composition by taking the focus away for a moment (not where the keyboard would stay shut).
+    const endComposition =
+      this.composing && field === document.activeElement && !this.env.focusFromTimerKeepsNoKeyboard;
     if (endComposition) field?.blur();
     this.impose(restored(this.acceptedText));
     if (endComposition) field?.focus();
