@@ -202,3 +202,25 @@ export async function hideAndShow(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/** Types the text one character at a time into the typing page's field. */
+export async function typeText(page: Page, text: string): Promise<void> {
+  await page.locator(typingField).focus();
+  for (const character of text) await page.keyboard.insertText(character);
+}
+
+/**
+ * From the typing page to the correction: next until the end dialog shows (one press a second,
+ * as the page allows), then "Corriger". Serve few sequences and a short "full.mp3".
+ */
+export async function endAndCorrect(page: Page, timeoutMs = 30_000): Promise<void> {
+  const end = page.locator('[role=alertdialog]:has-text("relire votre texte")');
+  const deadline = Date.now() + timeoutMs;
+  while (!(await end.count())) {
+    if (Date.now() > deadline) throw new Error("The end dialog did not show");
+    const next = page.locator(`${active("time")} [data-key=button_next]`);
+    if (await next.count()) await next.click({ timeout: 1000 }).catch(() => {});
+    await page.waitForTimeout(1100);
+  }
+  await end.locator("button", { hasText: "Corriger" }).click();
+}

@@ -5,12 +5,14 @@ import { launchBrowser, screenshot } from "./browser";
 import {
   active,
   emulateKeyboard,
+  endAndCorrect,
   hideAndShow,
   openApp,
-  openDictation,
   openTypingPage,
   type RecordingLog,
   serveBoardWords,
+  skipToTyping,
+  typeText,
 } from "./road";
 
 let browser: Browser;
@@ -149,6 +151,22 @@ describe("the typing page on a phone", () => {
     await context.close();
   });
 
+  it("hands the typed text to the correction from the end dialog", async () => {
+    const { page, context } = await openApp(browser, { recordings: { sequences: 1 } });
+    await openTypingPage(page, dictation.level, dictation.title);
+    await typeText(page, "Il était une fois");
+    await endAndCorrect(page);
+    await page.waitForSelector(active("result"));
+    const saved = await page.evaluate(() => localStorage.getItem("correctionsKey") ?? "");
+    expect(saved).toContain("DrameEnMontagne_00");
+    // The typed words appear in the correction as what was typed.
+    const typed = [...saved.matchAll(/<ins>(.*?)<\/ins>/g)].map((m) =>
+      m[1]?.replace(/<[^>]*>/g, ""),
+    );
+    expect(typed.join("").replace(/\s+/g, " ").trim()).toBe("Il était une fois");
+    await context.close();
+  });
+
   it("asks to resume after the background, then cuts a 16-character text to its first 6", async () => {
     const { page, context } = await openApp(browser, { recordings: { slow: "long" } });
     await openTypingPage(page, dictation.level, dictation.title);
@@ -195,7 +213,8 @@ describe("the typing page on a phone", () => {
     await openTypingPage(page, dictation.level, dictation.title);
     const overlay = page.locator(`${active("time")} [data-key=video_exit_button]`);
     await overlay.waitFor();
-    await page.mouse.click(20, 200);
+    await screenshot(page, "typing-help-phoneLandscape");
+    await page.touchscreen.tap(20, 200);
     await overlay.waitFor({ state: "detached" });
 
     await page.tap(button("exit"));
@@ -203,7 +222,6 @@ describe("the typing page on a phone", () => {
     await page.waitForSelector(active("dictationsMenu"));
     await page.waitForTimeout(900);
     await page.click(`${active("dictationsMenu")} [data-key="${dictation.title}"]`);
-    const { skipToTyping } = await import("./road");
     await skipToTyping(page);
     await page.waitForTimeout(500);
     expect(await overlay.count()).toBe(0);
@@ -293,6 +311,3 @@ describe("the dictations list", () => {
     await context.close();
   });
 });
-
-// Kept for the whole-road helpers' users: opening a dictation without reaching the typing page.
-void openDictation;
