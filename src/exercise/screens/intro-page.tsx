@@ -3,6 +3,7 @@ import { useAppScope } from "../../app/app-scope";
 import type { EdgeDistances } from "../../app/host/panel-rect";
 import { lerp } from "../../app/host/ranges";
 import type { ScreenProps } from "../../app/host/screen-props";
+import { css, ThemeColors, withOpacity } from "../../ui/theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { AssetImageView } from "../../ui/views/asset-image-view";
 import { SwipeBackArea } from "../../ui/views/swipe-back-area";
@@ -40,11 +41,19 @@ export function IntroPage(props: ScreenProps) {
   const rest = range[1];
 
   const content = useRef<HTMLDivElement>(null);
+  const upper = useRef<HTMLDivElement>(null);
   const feather = useRef<HTMLDivElement>(null);
+  const titlesLayout: TitlesLayout = {
+    paddingLeft: insets.left + a,
+    paddingRight: W - rest.left - 0.06 * (W - rest.right + rest.left),
+    paddingBottom: rest.bottom + 0.07 * (H - rest.top + rest.bottom),
+    width: W,
+  };
   useLayoutEffect(() => {
     const apply = (v: number) => {
       const o = lerp(props.opacity, v);
-      if (content.current) content.current.style.opacity = String(o);
+      for (const layer of [content.current, upper.current])
+        if (layer) layer.style.opacity = String(o);
       const f = feather.current;
       if (!f) return;
       const r = rectAt(range, v);
@@ -67,33 +76,7 @@ export function IntroPage(props: ScreenProps) {
       >
         <div ref={content} class="phase-page">
           <ExerciseBackground thickness={a} insideSafeArea />
-          <div
-            class="intro-titles"
-            style={{
-              paddingLeft: `${insets.left + a}px`,
-              paddingRight: `${W - rest.left - 0.06 * (W - rest.right + rest.left)}px`,
-              paddingBottom: `${rest.bottom + 0.07 * (H - rest.top + rest.bottom)}px`,
-            }}
-          >
-            <h1 style={{ ...textCss(ThemeTextStyles.introductionFirstLine, 0.0062 * 0.9 * W) }}>
-              {state.author}
-            </h1>
-            <p style={{ ...textCss(ThemeTextStyles.introductionSecondLine, 0.004 * 0.9 * W) }}>
-              {state.title}
-            </p>
-            {board && (
-              <p
-                class="board-words"
-                data-key="board_words"
-                style={{ ...textCss(ThemeTextStyles.introductionSecondLine, 0.0028 * 0.9 * W) }}
-              >
-                {board}
-              </p>
-            )}
-          </div>
-          <ButtonsFirst>
-            <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden />
-          </ButtonsFirst>
+          <IntroTitles state={state} board={board} layout={titlesLayout} part="titles" />
         </div>
         <div ref={feather} class="intro-feather">
           <AssetImageView
@@ -102,7 +85,83 @@ export function IntroPage(props: ScreenProps) {
             style={{ width: "100%", height: "100%" }}
           />
         </div>
+        {/* The board words and the buttons stay readable over the feather. */}
+        <div ref={upper} class="phase-page">
+          <IntroTitles state={state} board={board} layout={titlesLayout} part="board" />
+          <ButtonsFirst>
+            <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden />
+          </ButtonsFirst>
+        </div>
       </SwipeBackArea>
+    </div>
+  );
+}
+
+interface TitlesLayout {
+  readonly paddingLeft: number;
+  readonly paddingRight: number;
+  readonly paddingBottom: number;
+  readonly width: number;
+}
+
+/**
+ * The author, the title and the board words at the bottom right of the area left of the panel.
+ * Drawn twice, under the feather (author and title) and over it (board words), with the same
+ * layout, so that the feather never hides a word to copy.
+ */
+function IntroTitles({
+  state,
+  board,
+  layout,
+  part,
+}: {
+  state: DictationIntroState;
+  board: string | undefined;
+  layout: TitlesLayout;
+  part: "titles" | "board";
+}) {
+  const W = layout.width;
+  const shown = (visible: boolean) => (visible ? {} : { visibility: "hidden" as const });
+  return (
+    <div
+      class="intro-titles"
+      aria-hidden={part === "board" && !board ? "true" : undefined}
+      style={{
+        paddingLeft: `${layout.paddingLeft}px`,
+        paddingRight: `${layout.paddingRight}px`,
+        paddingBottom: `${layout.paddingBottom}px`,
+      }}
+    >
+      <h1
+        style={{
+          ...textCss(ThemeTextStyles.introductionFirstLine, 0.0062 * 0.9 * W),
+          ...shown(part === "titles"),
+        }}
+      >
+        {state.author}
+      </h1>
+      <p
+        class="intro-title"
+        style={{
+          ...textCss(ThemeTextStyles.introductionSecondLine, 0.004 * 0.9 * W),
+          ...shown(part === "titles"),
+        }}
+      >
+        {state.title}
+      </p>
+      {board && (
+        <p
+          class="board-words"
+          data-key={part === "board" ? "board_words" : undefined}
+          style={{
+            fontSize: `${Math.max(13, 0.022 * W)}px`,
+            color: css(withOpacity(ThemeColors.brown, 90)),
+            ...shown(part === "board"),
+          }}
+        >
+          {board}
+        </p>
+      )}
     </div>
   );
 }
