@@ -46,7 +46,14 @@ export function IntroPage(props: ScreenProps) {
   const titlesLayout: TitlesLayout = {
     paddingLeft: insets.left + a,
     paddingRight: W - rest.left - 0.06 * (W - rest.right + rest.left),
-    paddingBottom: rest.bottom + 0.07 * (H - rest.top + rest.bottom),
+    // On a phone wider than about 2.2 : 1 the panel overflows the height and the margin would
+    // put the title on the frame: it stays above the frame's inner edge.
+    paddingBottom: Math.max(
+      rest.bottom + 0.07 * (H - rest.top + rest.bottom),
+      insets.bottom + 1.2 * a,
+    ),
+    // A long title grows upwards: it stops under the toolbar.
+    paddingTop: insets.top + 1.2 * a,
     width: W,
   };
   useLayoutEffect(() => {
@@ -101,6 +108,7 @@ interface TitlesLayout {
   readonly paddingLeft: number;
   readonly paddingRight: number;
   readonly paddingBottom: number;
+  readonly paddingTop: number;
   readonly width: number;
 }
 
@@ -130,6 +138,7 @@ function IntroTitles({
         paddingLeft: `${layout.paddingLeft}px`,
         paddingRight: `${layout.paddingRight}px`,
         paddingBottom: `${layout.paddingBottom}px`,
+        paddingTop: `${layout.paddingTop}px`,
       }}
     >
       <h1
