@@ -11,6 +11,8 @@ export class AppController {
   /** When true the exercise screens leave out the "suivant" hint under the next button. */
   readonly hidesNextButtons = false;
   readonly positionHub: PositionBloc;
+  /** Counts the level loads, so that only the last one started sets the level. */
+  private levelLoads = 0;
   /** Settles once start-up has run (or stopped on a failure). */
   readonly started: Promise<void>;
 
@@ -96,18 +98,31 @@ export class AppController {
     this.services.reports.lifeCycle(moment);
   }
 
-  /** Loads the dictations of a level and their saved results. */
+  /**
+   * Loads the dictations of a level and their saved results, then sets the whole level at once.
+   * A load overtaken by a later one is dropped: it changes nothing, so a list never mixes levels.
+   */
   async loadLevel(level: number): Promise<void> {
-    const state = this.state;
-    state.level = level;
-    state.dictations = await this.services.dictationsOfLevel(
+    const load = ++this.levelLoads;
+    const dictations = await this.services.dictationsOfLevel(
       level,
-      state.isFullApp,
+      this.state.isFullApp,
       () => this.state.isFullApp,
     );
-    state.results = await this.loadResults(state.dictations);
+    if (load !== this.levelLoads) return;
+    const results = await this.loadResults(dictations);
+    if (load !== this.levelLoads) return;
+    const state = this.state;
+    state.level = level;
+    state.dictations = dictations;
+    state.results = results;
     state.selectedIndex = 0;
     this.state = state;
+  }
+
+  /** Says that the content of a level could not be loaded; retry asks for it again. */
+  tellContentNotLoaded(retry: () => void): void {
+    this.services.alerts.contentNotLoaded(retry);
   }
 
   /** Selects the first dictation of the list with that key, or none (−1). */

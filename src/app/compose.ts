@@ -23,6 +23,7 @@ import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
 import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import { assetBytesCache } from "../ui/views/asset-bytes-cache";
+import { dialogAlerts } from "./app-alerts";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
@@ -51,6 +52,7 @@ export function composeApp(log: Log = (line) => console.log(line)) {
     isIos: () => isIos(),
     releaseStalePlayers: () => AudioService.releaseStalePlayers({ players, store }),
     reports: analytics,
+    alerts: dialogAlerts(AlertDialogs),
     openFullEditionStorePage: () =>
       openFullEditionStorePage({ platform, settings: buildConfig, launcher, log }),
     openReviewPage: (isFullApp) =>
