@@ -4,6 +4,14 @@ import type { AppAlerts } from "./app-services";
 export const contentNotLoadedMessage =
   "Le contenu n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
 
+export const resultsNotKeptMessage =
+  "Le stockage de ce navigateur est plein ou désactivé : vos nouveaux résultats ne pourront pas être conservés.";
+
+/** Tells the user, in a notice that lets the screen go on, that new results cannot be kept. */
+export function tellResultsNotKept(dialogs: AlertDialogService): void {
+  dialogs.notify(resultsNotKeptMessage, "resultsNotKeptNotice");
+}
+
 /** The alerts of the controller, shown as dialogs. */
 export function dialogAlerts(dialogs: AlertDialogService): AppAlerts {
   return {

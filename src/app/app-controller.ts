@@ -1,4 +1,5 @@
 import { PositionState } from "../core/position-state";
+import type { SavedResult } from "../core/saved-result";
 import type { AppServices } from "./app-services";
 import { AppState } from "./app-state";
 import { LifeCycleEnum } from "./life-cycle";
@@ -11,6 +12,8 @@ export class AppController {
   /** When true the exercise screens leave out the "suivant" hint under the next button. */
   readonly hidesNextButtons = false;
   readonly positionHub: PositionBloc;
+  /** Results the store refused, by dictation, kept for this session. */
+  private readonly unsaved = new Map<string, SavedResult>();
   /** Counts the level loads, so that only the last one started sets the level. */
   private levelLoads = 0;
   /** Settles once start-up has run (or stopped on a failure). */
@@ -130,9 +133,20 @@ export class AppController {
     this.state.selectedIndex = this.state.dictations.findIndex((d) => d.filesNames === filesNames);
   }
 
+  /**
+   * Stores the result and reloads the results of the list. A result the store refuses (full or
+   * disabled, which the store tells the user) is kept for this session, so the score and the list
+   * still show it.
+   */
   async saveResult(filesNames: string, correction: string, mistakesCount: number): Promise<void> {
     const state = this.state;
-    await this.services.preferences.writeResult({ mistakesCount, correction }, filesNames);
+    const result = { mistakesCount, correction };
+    try {
+      await this.services.preferences.writeResult(result, filesNames);
+      this.unsaved.delete(filesNames);
+    } catch {
+      this.unsaved.set(filesNames, result);
+    }
     state.results = await this.loadResults(state.dictations);
     this.state = state;
   }
@@ -159,7 +173,10 @@ export class AppController {
   private async loadResults(dictations: AppState["dictations"]) {
     const results = [];
     for (const dictation of dictations) {
-      results.push(await this.services.preferences.readResult(dictation.filesNames));
+      results.push(
+        this.unsaved.get(dictation.filesNames) ??
+          (await this.services.preferences.readResult(dictation.filesNames)),
+      );
     }
     return results;
   }

@@ -244,16 +244,27 @@ describe("PositionBloc composite moves", () => {
     expect(calls.at(-1)).toBe('correctionBloc.start("<dictation>x</dictation>", undefined, true)');
   });
 
-  it("saves a finished dictation before showing the score, and not at all when the save fails", async () => {
-    const { hub, services, calls, published } = await hubOf();
+  it("saves a finished dictation before showing the score", async () => {
+    const { hub, services, calls } = await hubOf();
     await hub.selectLevel(1);
     hub.openDictationFromList("LaMainDroite_00", undefined);
     await hub.finishDictation("LaMainDroite_00", "<dictation></dictation>", 3);
+    expect(services.preferences.results.get("LaMainDroite_00")?.mistakesCount).toBe(3);
     expect(calls.at(-1)).toMatch(/^scoreBloc\.start\(3, 17, /);
+  });
+
+  it("shows the score of a result the store refuses, and keeps it for the session", async () => {
+    const { hub, services, calls } = await hubOf();
+    await hub.selectLevel(1);
+    hub.openDictationFromList("LaMainDroite_00", undefined);
     services.preferences.failWrites = true;
-    await hub.finishDictation("LaMainDroite_00", "<dictation></dictation>", 5);
-    await flush();
-    expect(published.filter((s) => s.position === P.toDictationResult)).toHaveLength(1);
+    await hub.finishDictation("LaMainDroite_00", "<dictation>x</dictation>", 5);
+    expect(calls.at(-1)).toMatch(/^scoreBloc\.start\(5, 15, /);
+    expect(services.preferences.results.has("LaMainDroite_00")).toBe(false);
+    await hub.selectLevel(2);
+    await hub.selectLevel(1);
+    hub.openCorrectionFromList("LaMainDroite_00");
+    expect(calls.at(-1)).toBe('correctionBloc.start("<dictation>x</dictation>", 15, true)');
   });
 
   it.each([
