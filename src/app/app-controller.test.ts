@@ -148,6 +148,17 @@ describe("AppController operations", () => {
     expect(services.events).toEqual(opened);
   });
 
+  it("keeps the one-time answers for the session, and opens the store, when the store refuses them", async () => {
+    const { controller, services } = await startApp();
+    services.preferences.failWrites = true;
+    services.events.length = 0;
+    await controller.consumeAppReview(true);
+    await controller.consumeHelpVideo();
+    expect(controller.state.isAppReviewConsumed).toBe(true);
+    expect(controller.state.isHelpVideoConsumed).toBe(true);
+    expect(services.events).toEqual(["openReviewPage true"]);
+  });
+
   it("consumes the help video for good", async () => {
     const { controller, services } = await startApp();
     await controller.consumeHelpVideo();

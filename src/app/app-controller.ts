@@ -154,7 +154,8 @@ export class AppController {
   async consumeAppReview(openStore: boolean): Promise<void> {
     const state = this.state;
     state.isAppReviewConsumed = true;
-    await this.services.preferences.writeAppReviewConsumed(true);
+    // A refused write (full or disabled storage, which the store tells) keeps it for the session.
+    await this.services.preferences.writeAppReviewConsumed(true).catch(() => {});
     this.state = state;
     if (openStore) this.services.openReviewPage(state.isFullApp);
   }
@@ -166,7 +167,7 @@ export class AppController {
   async consumeHelpVideo(): Promise<void> {
     const state = this.state;
     state.isHelpVideoConsumed = true;
-    await this.services.preferences.writeHelpVideoConsumed(true);
+    await this.services.preferences.writeHelpVideoConsumed(true).catch(() => {});
     this.state = state;
   }
 
