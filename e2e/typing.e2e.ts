@@ -157,7 +157,9 @@ describe("the typing page on a phone", () => {
     await typeText(page, "Il était une fois");
     await endAndCorrect(page);
     await page.waitForSelector(active("result"));
-    const saved = await page.evaluate(() => localStorage.getItem("correctionsKey") ?? "");
+    const saved = await page
+      .waitForFunction(() => localStorage.getItem("ortavi.full.correctionsKey"))
+      .then((handle) => handle.jsonValue() as Promise<string>);
     expect(saved).toContain("DrameEnMontagne_00");
     // The typed words appear in the correction as what was typed.
     const typed = [...saved.matchAll(/<ins>(.*?)<\/ins>/g)].map((m) =>

@@ -1,4 +1,5 @@
 import { NineSliceFrame } from "../../../ui/views/nine-slice-frame";
+import "./toolbar.css";
 
 /** The parchment panel behind every exercise page. */
 export function ExerciseBackground({

@@ -1,5 +1,6 @@
 import { ThemeTextStyles, textCss } from "../../../ui/theme/theme-text-styles";
 import { useViewport } from "../../../ui/views/use-viewport";
+import "./toolbar.css";
 
 /** A caption that announces a phase, centred on the page; its size follows the safe width. */
 export function OverlayCaption({ text }: { text: string }) {
