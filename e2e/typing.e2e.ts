@@ -67,7 +67,7 @@ describe("the typing page on a phone", () => {
     expect(attributes).toEqual(["off", "off", "off", "false", "fr", "enter"]);
     expect(await page.getByLabel("Votre texte").count()).toBe(1);
 
-    const board = page.locator(`${active("time")} .board-words`);
+    const board = page.locator(`${active("time")} .typing-board-words`);
     await board.waitFor();
     expect(await board.textContent()).toBe("Au tableau : Servettaz, Zian");
     const boardBox = await board.boundingBox();

@@ -161,10 +161,12 @@ export function TypingPage(_props: ScreenProps) {
         <div class="board-and-hint">
           {board && (
             <p
-              class="board-words"
+              class="typing-board-words"
               title={board}
               style={{
                 ...textCss(ThemeTextStyles.introductionSecondLine),
+                // A spelling is read more surely in plain letters than in the script.
+                fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
                 fontSize: `${boardSize}px`,
                 lineHeight: `${boardHeight}px`,
                 left: `${a}px`,
