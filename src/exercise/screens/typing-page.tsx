@@ -38,7 +38,7 @@ export function TypingPage(_props: ScreenProps) {
   const controller = useAppScope();
   const bloc = controller.positionHub.dictationTimeBloc;
   const { hidesNextButtons } = controller;
-  const dictation = controller.state.dictations[controller.state.selectedIndex];
+  const dictation = controller.state.currentDictation;
   const a = useExerciseUnit();
   const keyboard = useKeyboardHeight();
   const [view, setView] = useState<Readonly<DictationTimeViewState>>(initialViewState);
