@@ -50,9 +50,10 @@ export class TypingFieldController {
   }
 
   /** After every input event: the value before (the accepted text) against the value now. */
-  input(): void {
+  input(composing = false): void {
     const field = this.field;
     if (!field) return;
+    if (composing) this.composing = true;
     this.changed(field.value);
   }
 

@@ -131,7 +131,7 @@ export function TypingPage(_props: ScreenProps) {
           enterkeyhint="enter"
           inputMode="text"
           style={textCss(ThemeTextStyles.typingText)}
-          onInput={() => field.input()}
+          onInput={(event) => field.input((event as InputEvent).isComposing === true)}
           onCompositionStart={() => field.compositionStarted()}
           onCompositionEnd={() => field.compositionEnded()}
         />
