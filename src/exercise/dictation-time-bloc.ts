@@ -22,7 +22,7 @@ import {
 } from "./dispatch-table";
 import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
 import { backwardFrom, forwardFrom, nextOrSame, previousOrSame } from "./plan-moves";
-import { OneShotTimer, systemTimers, type TimerHandle, type Timers } from "./timers";
+import { OneShotTimer, systemTimers, type Timers } from "./timers";
 import { Run } from "./typing-run";
 
 /** What the typing phase asks of the position hub. */
@@ -62,7 +62,7 @@ export class DictationTimeBloc {
   private readonly silenceTimer: OneShotTimer;
   private readonly replayMessageTimer: OneShotTimer;
   private readonly inactivityTimer: OneShotTimer;
-  private readonly unlockTimers = new Set<TimerHandle>();
+  private readonly unlockTimer: OneShotTimer;
   private audioEndSubscription: Subscription | undefined;
   private navigationLocked = false;
   private typedText = "";
@@ -81,6 +81,7 @@ export class DictationTimeBloc {
     this.silenceTimer = new OneShotTimer(this.timers);
     this.replayMessageTimer = new OneShotTimer(this.timers);
     this.inactivityTimer = new OneShotTimer(this.timers);
+    this.unlockTimer = new OneShotTimer(this.timers);
   }
 
   /** Begins a run; the first step plays once the plan is built (after the help when it comes first). */
@@ -116,8 +117,8 @@ export class DictationTimeBloc {
       this.dispatch(Action.showHelp);
       return;
     }
-    // A dialog raised while the plan was built plays the first step when it is answered.
-    if (run.openDialogs.size > 0) return;
+    // A dialog or the help raised while the plan was built plays the first step once closed.
+    if (run.openDialogs.size > 0 || this.viewState.helpVisible) return;
     this.dispatch(Action.initialize);
     this.dispatch(Action.cancelKeyboardPrediction);
   }
@@ -128,13 +129,13 @@ export class DictationTimeBloc {
    */
   dispatch(action: Action): void {
     const run = this.run;
-    if (!run || run.stopped) return;
+    if (!run?.live) return;
     this.queue.push({ run, action });
     if (this.dispatching) return;
     this.dispatching = true;
     try {
       for (let next = this.queue.shift(); next; next = this.queue.shift()) {
-        if (next.run === this.run && !next.run.stopped) this.handle(next.run, next.action);
+        if (next.run === this.run && next.run.live) this.handle(next.run, next.action);
       }
     } finally {
       this.dispatching = false;
@@ -150,14 +151,21 @@ export class DictationTimeBloc {
     if (answered) run.openDialogs.delete(answered);
     const raised = dialogRaised[action];
     if (raised) run.openDialogs.add(raised);
+    // While a dialog or the help stays on screen after this action, nothing starts the voice:
+    // whatever closes the last of them plays the current step.
+    const helpWasVisible = this.viewState.helpVisible;
+    const helpShown =
+      action === Action.showHelp || (helpWasVisible && action !== Action.cancelHelp);
+    const held =
+      helpShown ||
+      run.openDialogs.size > 0 ||
+      // A second close of the help must not restart the recording the first one started.
+      (action === Action.cancelHelp && !helpWasVisible);
     // Step 1, by action.
-    for (const effect of actionEffects[action]) this.applyActionEffect(effect, run);
-    // Step 2, by the current step. While a dialog or the help is up no timer may start the voice.
+    for (const effect of actionEffects[action]) this.applyActionEffect(effect, run, held);
+    // Step 2, by the current step.
     const step = run.currentEntry?.state;
     if (step !== undefined) {
-      const helpShown =
-        action === Action.showHelp || (this.viewState.helpVisible && action !== Action.cancelHelp);
-      const held = helpShown || run.openDialogs.size > 0;
       for (const effect of stepEffects[step]) {
         if (!(held && voiceTimers.includes(effect))) this.applyStepEffect(effect, run);
       }
@@ -174,7 +182,7 @@ export class DictationTimeBloc {
     this.stream.publish(this.viewState);
   }
 
-  private applyActionEffect(effect: ActionEffect, run: Run): void {
+  private applyActionEffect(effect: ActionEffect, run: Run, held: boolean): void {
     const voice = run.voiceAudio;
     const step = run.currentEntry?.state;
     switch (effect) {
@@ -188,7 +196,7 @@ export class DictationTimeBloc {
         voice.stop();
         return;
       case "playCurrent":
-        this.playCurrent(run);
+        if (!held) this.playCurrent(run);
         return;
       case "resumeIfPausing":
         if (voice.state === AudioState.pausing) voice.resume();
@@ -256,9 +264,11 @@ export class DictationTimeBloc {
     run.currentEntry = plan[to(plan, plan.indexOf(currentEntry))] ?? currentEntry;
   }
 
+  /** The re-reading of one's own text is silent: its "full.mp3" is named but never played. */
   private playCurrent(run: Run): void {
-    const fileName = run.currentEntry?.fileName;
-    if (fileName !== undefined) run.voiceAudio.play(run.folder, fileName);
+    const entry = run.currentEntry;
+    if (entry?.fileName === undefined || entry.state === SequenceType.reWhole) return;
+    run.voiceAudio.play(run.folder, entry.fileName);
   }
 
   private click(run: Run): void {
@@ -268,7 +278,7 @@ export class DictationTimeBloc {
   /** Runs right after the current dispatch, before any other queued event. */
   private scheduleKeyboardActivity(run: Run): void {
     void Promise.resolve().then(() => {
-      if (this.run === run && !run.stopped) this.keyboardActivity();
+      if (this.run === run && run.live) this.keyboardActivity();
     });
   }
 
@@ -291,23 +301,28 @@ export class DictationTimeBloc {
     this.audioEndSubscription?.unsubscribe();
     this.audioEndSubscription = undefined;
     this.stopTimers();
-    for (const handle of this.unlockTimers) this.timers.clearTimeout(handle);
-    this.unlockTimers.clear();
+    this.unlockTimer.cancel();
   }
 
-  private reportExitStatistics(): void {
-    const run = this.run;
-    if (!run) return;
+  /** The progress of this run: none until its plan is ready, whatever the record still shows. */
+  private reportExitStatistics(run: Run): void {
     this.deps.reports.exitStatistics(
       run.dictation,
-      this.viewState.progress,
+      run.currentEntry?.percentCompleted ?? 0,
       run.index,
       this.typedText.length,
     );
   }
 
+  /** The run that takes operations: none before the first start, after leaving or while correcting. */
+  private get liveRun(): Run | undefined {
+    return this.run?.live ? this.run : undefined;
+  }
+
   willSuspend(): void {
-    this.reportExitStatistics();
+    const run = this.liveRun;
+    if (!run) return;
+    this.reportExitStatistics(run);
     this.dispatch(Action.showDictationResumeDialog);
   }
 
@@ -320,34 +335,44 @@ export class DictationTimeBloc {
   }
 
   pressPrevious(): void {
-    if (this.navigationLocked || !this.run || this.run.stopped) return;
-    this.navigationLocked = true;
+    if (!this.liveRun || !this.lockNavigation()) return;
     this.dispatch(Action.moveToPrevious);
   }
 
   pressNext(): void {
-    const run = this.run;
-    if (!run || run.stopped) return;
+    const run = this.liveRun;
+    if (!run) return;
     if (!this.nextPressReported) {
       this.deps.reports.page(run.dictation, PageEnum.nextPress);
       this.nextPressReported = true;
     }
-    if (this.navigationLocked) return;
-    this.navigationLocked = true;
+    if (!this.lockNavigation()) return;
     this.dispatch(Action.moveToNext);
     if (run.plan && run.currentEntry) {
       this.deps.reports.sequence(run.dictation, run.index, run.plan.length);
     }
   }
 
-  /** Lets previous and next act again one second from now; the page calls it after each redraw. */
+  /**
+   * Takes the lock for an accepted press, false when a press was accepted less than 1 s ago. The
+   * second counts from the press: redraws in between neither shorten nor lengthen it.
+   */
+  private lockNavigation(): boolean {
+    if (this.navigationLocked) return false;
+    this.navigationLocked = true;
+    this.unlockTimer.start(unlockMs, () => {
+      this.navigationLocked = false;
+    });
+    return true;
+  }
+
+  /** The page calls it after each redraw; the lock already ends 1 s after the accepted press. */
   unlockNavigation(): void {
-    const run = this.run;
-    const handle = this.timers.setTimeout(() => {
-      this.unlockTimers.delete(handle);
-      if (this.run === run) this.navigationLocked = false;
-    }, unlockMs);
-    this.unlockTimers.add(handle);
+    if (this.navigationLocked && !this.unlockTimer.active) {
+      this.unlockTimer.start(unlockMs, () => {
+        this.navigationLocked = false;
+      });
+    }
   }
 
   requestExit(): void {
@@ -359,8 +384,9 @@ export class DictationTimeBloc {
   }
 
   closeHelp(): void {
-    const run = this.run;
-    if (run && !run.stopped && !this.helpReported) {
+    const run = this.liveRun;
+    if (!run) return;
+    if (!this.helpReported) {
       this.deps.reports.page(run.dictation, PageEnum.help);
       this.helpReported = true;
     }
@@ -374,12 +400,15 @@ export class DictationTimeBloc {
   }
 
   confirmExit(): void {
+    const run = this.liveRun;
+    if (!run) return;
     this.stopAll();
-    this.reportExitStatistics();
+    this.reportExitStatistics(run);
     this.hub.leaveExercise();
   }
 
   declineResume(): void {
+    if (!this.liveRun) return;
     this.stopAll();
     this.hub.leaveExercise();
   }
@@ -407,10 +436,14 @@ export class DictationTimeBloc {
     this.dispatch(Action.cancelKeyboardPrediction);
   }
 
-  /** Corrects the text and hands the result to the hub, unless the run has ended meanwhile. */
+  /**
+   * Corrects the text and hands the result to the hub. Until then the phase answers nothing, so
+   * that no press made meanwhile acts on the score page; a failed correction gives the end back.
+   */
   chooseCorrection(typedText: string): void {
-    const run = this.run;
-    if (!run || run.stopped) return;
+    const run = this.liveRun;
+    if (!run) return;
+    run.correcting = true;
     this.deps
       .correct(run.dictation, typedText)
       .then((result) => {
@@ -421,12 +454,30 @@ export class DictationTimeBloc {
           result.mistakesCount,
         );
       })
-      .catch(() => {}); // a failed correction moves nowhere; the end step stays
+      .catch(() => {
+        if (this.run !== run || run.stopped) return;
+        run.correcting = false;
+        this.publishAgain(run);
+      });
+  }
+
+  /** Publishes the record as it stands with its one-shot requests cleared: the end dialog again. */
+  private publishAgain(run: Run): void {
+    this.viewState = Object.freeze(
+      viewStateAfter(this.viewState, {
+        // The neutral action: it clears every request and keeps the hint and the help as they are.
+        action: Action.completeKeyboardPredictionCancellation,
+        step: run.currentEntry?.state,
+        progress: run.currentEntry?.percentCompleted ?? 0,
+        voicePaused: run.voiceAudio.state === AudioState.pausing,
+      }),
+    );
+    this.stream.publish(this.viewState);
   }
 
   textChanged(text: string): void {
-    const run = this.run;
-    if (run && !run.stopped && text.length >= 10 && !this.tenCharsReported) {
+    const run = this.liveRun;
+    if (run && text.length >= 10 && !this.tenCharsReported) {
       this.deps.reports.page(run.dictation, PageEnum.tenCharsTyped);
       this.tenCharsReported = true;
     }
@@ -435,8 +486,8 @@ export class DictationTimeBloc {
 
   /** Restarts the 2 s inactivity wait; the first activity after one clears the next hint. */
   keyboardActivity(): void {
-    const run = this.run;
-    if (!run || run.stopped) return;
+    const run = this.liveRun;
+    if (!run) return;
     if (!this.typingActive) {
       this.dispatch(Action.cancelKeyboardInactivity);
       this.typingActive = true;
