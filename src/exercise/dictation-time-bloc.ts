@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
 import { PageEnum } from "../analytics/labels";
-import { AudioState } from "../audio/audio-service";
+import { AudioState, assetPrefix } from "../audio/audio-service";
 import { type SequenceEntry, SequenceType } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import { BlocStream } from "../core/bloc-stream";
@@ -21,7 +21,7 @@ import {
   voiceTimers,
 } from "./dispatch-table";
 import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
-import { backwardFrom, forwardFrom, nextOrSame, previousOrSame } from "./plan-moves";
+import { backwardFrom, forwardFrom, nearSteps, nextOrSame, previousOrSame } from "./plan-moves";
 import { OneShotTimer, systemTimers, type Timers } from "./timers";
 import { Run } from "./typing-run";
 
@@ -42,6 +42,8 @@ export interface DictationTimeDeps {
   readonly correct: (dictation: DictationMetadata, typedText: string) => Promise<CorrectionResult>;
   readonly reports: ExerciseReports;
   readonly timers?: Timers;
+  /** Loads these recordings ahead and lets go of the others; the asset paths the voice plays. */
+  readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
 }
 
 const silenceMs = 4000;
@@ -163,6 +165,7 @@ export class DictationTimeBloc {
       (action === Action.cancelHelp && !helpWasVisible);
     // Step 1, by action.
     for (const effect of actionEffects[action]) this.applyActionEffect(effect, run, held);
+    this.loadNearSounds(run);
     // Step 2, by the current step.
     const step = run.currentEntry?.state;
     if (step !== undefined) {
@@ -258,6 +261,20 @@ export class DictationTimeBloc {
     }
   }
 
+  /** Whatever the user does next, its recording is already loaded. */
+  private loadNearSounds(run: Run): void {
+    const { plan, currentEntry } = run;
+    if (!plan || !currentEntry || run.nearOf === currentEntry) return;
+    run.nearOf = currentEntry;
+    const paths = new Set<string>();
+    for (const index of nearSteps(plan, plan.indexOf(currentEntry))) {
+      const entry = plan[index];
+      if (entry?.fileName === undefined || entry.state === SequenceType.reWhole) continue;
+      paths.add(assetPrefix(run.folder) + entry.fileName);
+    }
+    this.deps.keepSoundsNear?.([...paths]);
+  }
+
   private move(run: Run, to: PlanMove): void {
     const { plan, currentEntry } = run;
     if (!plan || !currentEntry) return;
@@ -296,6 +313,7 @@ export class DictationTimeBloc {
       run.abort.abort();
       run.voiceAudio.stop();
       run.clickAudio.stop();
+      if (run.nearOf) this.deps.keepSoundsNear?.([]);
     }
     this.stream.close();
     this.audioEndSubscription?.unsubscribe();

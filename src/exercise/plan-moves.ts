@@ -31,3 +31,12 @@ export function backwardFrom(plan: Plan, index: number): number {
   if (isType(plan, target, SequenceType.reWhole)) target = previousOrSame(plan, target);
   return target;
 }
+
+/**
+ * The steps one event can lead to from the given one (the end of its recording or of a silence,
+ * next, previous), with the step itself: the recordings worth having loaded.
+ */
+export function nearSteps(plan: Plan, index: number): number[] {
+  const moves = [nextOrSame, forwardFrom, backwardFrom, previousOrSame];
+  return [...new Set([index, ...moves.map((move) => move(plan, index))])];
+}

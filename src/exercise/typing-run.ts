@@ -7,6 +7,8 @@ import type { ExerciseAudio } from "./exercise-deps";
 export class Run {
   plan: readonly SequenceEntry[] | undefined;
   currentEntry: SequenceEntry | undefined;
+  /** The step whose neighbours' recordings were last asked to be loaded. */
+  nearOf: SequenceEntry | undefined;
   stopped = false;
   /** From "Corriger" until the hand-off: the phase answers nothing meanwhile. */
   correcting = false;
