@@ -1,4 +1,5 @@
-import { Howl, type HowlOptions } from "howler/dist/howler.core.min.js";
+import { Howl, Howler, type HowlOptions } from "howler/dist/howler.core.min.js";
+import { AudioContextKeeper, type HowlerGlobalLike } from "./audio-context-keeper";
 import type { AudioPlayer, AudioPlayerFactory } from "./audio-player";
 import { GestureSoundGate, type SoundGate } from "./audio-unlock";
 import { SoundCache } from "./sound-cache";
@@ -99,10 +100,13 @@ const silentWav =
 
 /**
  * Howler registers its unlock (which fills its pool of unlocked <audio> elements, needed on iOS)
- * when its first sound is made; making one here puts its listeners ahead of the gate's.
+ * when its first sound is made; making one here puts its listeners ahead of the gate's. It also
+ * makes Howler's audio context, which the keeper looks after from then on.
  */
 function browserSoundGate(): SoundGate {
   new Howl({ src: [silentWav], format: ["wav"], preload: false }).unload();
+  // Howler's typings leave out its `state`, which the keeper reads and marks.
+  new AudioContextKeeper(Howler as unknown as HowlerGlobalLike, document);
   return new GestureSoundGate(document, navigator.userActivation);
 }
 
