@@ -20,13 +20,13 @@ class FakeHowl implements HowlLike {
   unload(): void {
     this.calls.push("unload");
   }
-  on(event: "end" | "playerror", listener: () => void): void {
+  on(event: "end" | "playerror" | "loaderror", listener: () => void): void {
     this.listeners.set(event, listener);
   }
   off(event: "end" | "playerror", listener: () => void): void {
     if (this.listeners.get(event) === listener) this.listeners.delete(event);
   }
-  emit(event: "end" | "playerror"): void {
+  emit(event: "end" | "playerror" | "loaderror"): void {
     this.listeners.get(event)?.();
   }
 }
@@ -202,6 +202,21 @@ describe("HowlerPlayer", () => {
     player.start("assets/sounds/tom.mp3", false);
     act(player);
     expect(last().calls).toEqual(["play", "stop", "unload"]);
+  });
+
+  it.each([
+    ["loaded ahead", true],
+    ["playing", false],
+  ])("fetches a file again at its next play after it failed to load while %s", (_name, ahead) => {
+    const { factory, player, howls } = setUp();
+    if (ahead) factory.keepNear(["assets/d/x/01-fast.mp3"]);
+    player.start("assets/d/x/01-fast.mp3", false);
+    howls[0]?.emit("loaderror");
+    player.clearCache();
+    expect(howls[0]?.calls.at(-1)).toBe("unload");
+    player.start("assets/d/x/01-fast.mp3", false);
+    expect(howls).toHaveLength(2);
+    expect(howls[1]?.calls).toEqual(["play"]);
   });
 
   it("plays a file loaded ahead from memory and keeps it while it is near", () => {

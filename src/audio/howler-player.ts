@@ -10,7 +10,7 @@ export interface HowlLike {
   pause(): unknown;
   stop(): unknown;
   unload(): unknown;
-  on(event: "end" | "playerror", listener: () => void): unknown;
+  on(event: "end" | "playerror" | "loaderror", listener: () => void): unknown;
   off(event: "end" | "playerror", listener: () => void): unknown;
 }
 
@@ -48,7 +48,12 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
     this.createHowl = options.createHowl ?? ((o) => new Howl(o));
     this.makeGate = options.soundGate ?? browserSoundGate;
     this.isLong = options.isLong ?? ((url) => longFiles.test(url.split(/[?#]/, 1)[0] ?? url));
-    this.sounds = new SoundCache((url) => this.howl(url, false));
+    this.sounds = new SoundCache((url) => {
+      const howl = this.howl(url, false);
+      // A file the network failed to bring is fetched again at its next play, not kept broken.
+      howl.on("loaderror", () => this.sounds.forget(howl));
+      return howl;
+    });
   }
 
   /**

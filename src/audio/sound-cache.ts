@@ -62,6 +62,15 @@ export class SoundCache<S extends Unloadable> {
     }
   }
 
+  /** A sound that failed to load: the next acquire or keepNear loads its url afresh. */
+  forget(sound: S): void {
+    const entry = this.bySound.get(sound);
+    if (!entry) return;
+    if (this.byUrl.get(entry.url) === entry) this.byUrl.delete(entry.url);
+    // A borrowed one goes when given back.
+    if (!entry.inUse) this.drop(entry);
+  }
+
   /** How many sounds are held, borrowed or not. */
   get size(): number {
     return this.bySound.size;
