@@ -21,7 +21,14 @@ import {
   voiceTimers,
 } from "./dispatch-table";
 import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
-import { backwardFrom, forwardFrom, nearSteps, nextOrSame, previousOrSame } from "./plan-moves";
+import { NavigationLock } from "./navigation-lock";
+import {
+  backwardFrom,
+  forwardFrom,
+  nearRecordings,
+  nextOrSame,
+  previousOrSame,
+} from "./plan-moves";
 import { OneShotTimer, systemTimers, type Timers } from "./timers";
 import { Run } from "./typing-run";
 
@@ -49,7 +56,6 @@ export interface DictationTimeDeps {
 const silenceMs = 4000;
 const replayMessageMs = 1000;
 const inactivityMs = 2000;
-const unlockMs = 1000;
 
 type PlanMove = (plan: readonly SequenceEntry[], index: number) => number;
 const toLast: PlanMove = (plan) => plan.length - 1;
@@ -64,9 +70,8 @@ export class DictationTimeBloc {
   private readonly silenceTimer: OneShotTimer;
   private readonly replayMessageTimer: OneShotTimer;
   private readonly inactivityTimer: OneShotTimer;
-  private readonly unlockTimer: OneShotTimer;
+  private readonly navigation: NavigationLock;
   private audioEndSubscription: Subscription | undefined;
-  private navigationLocked = false;
   private typedText = "";
   private helpReported = false;
   private nextPressReported = false;
@@ -83,14 +88,14 @@ export class DictationTimeBloc {
     this.silenceTimer = new OneShotTimer(this.timers);
     this.replayMessageTimer = new OneShotTimer(this.timers);
     this.inactivityTimer = new OneShotTimer(this.timers);
-    this.unlockTimer = new OneShotTimer(this.timers);
+    this.navigation = new NavigationLock(this.timers);
   }
 
   /** Begins a run; the first step plays once the plan is built (after the help when it comes first). */
   start(dictation: DictationMetadata, showHelpFirst: boolean): void {
     this.stopAll();
     this.deps.reports.page(dictation, PageEnum.time);
-    this.navigationLocked = false;
+    this.navigation.reset();
     this.helpReported = !showHelpFirst;
     this.nextPressReported = false;
     this.tenCharsReported = false;
@@ -119,8 +124,9 @@ export class DictationTimeBloc {
       this.dispatch(Action.showHelp);
       return;
     }
-    // A dialog or the help raised while the plan was built plays the first step once closed.
-    if (run.openDialogs.size > 0 || this.viewState.helpVisible) return;
+    // A dialog raised while the plan was built plays the first step when it is answered; under
+    // the help, the first step is held by the dispatch itself and plays when the help closes.
+    if (run.openDialogs.size > 0) return;
     this.dispatch(Action.initialize);
     this.dispatch(Action.cancelKeyboardPrediction);
   }
@@ -266,13 +272,9 @@ export class DictationTimeBloc {
     const { plan, currentEntry } = run;
     if (!plan || !currentEntry || run.nearOf === currentEntry) return;
     run.nearOf = currentEntry;
-    const paths = new Set<string>();
-    for (const index of nearSteps(plan, plan.indexOf(currentEntry))) {
-      const entry = plan[index];
-      if (entry?.fileName === undefined || entry.state === SequenceType.reWhole) continue;
-      paths.add(assetPrefix(run.folder) + entry.fileName);
-    }
-    this.deps.keepSoundsNear?.([...paths]);
+    const prefix = assetPrefix(run.folder);
+    const files = nearRecordings(plan, plan.indexOf(currentEntry));
+    this.deps.keepSoundsNear?.(files.map((file) => prefix + file));
   }
 
   private move(run: Run, to: PlanMove): void {
@@ -319,7 +321,7 @@ export class DictationTimeBloc {
     this.audioEndSubscription?.unsubscribe();
     this.audioEndSubscription = undefined;
     this.stopTimers();
-    this.unlockTimer.cancel();
+    this.navigation.reset();
   }
 
   /** The progress of this run: none until its plan is ready, whatever the record still shows. */
@@ -353,7 +355,7 @@ export class DictationTimeBloc {
   }
 
   pressPrevious(): void {
-    if (!this.liveRun || !this.lockNavigation()) return;
+    if (!this.liveRun || !this.navigation.take()) return;
     this.dispatch(Action.moveToPrevious);
   }
 
@@ -364,33 +366,16 @@ export class DictationTimeBloc {
       this.deps.reports.page(run.dictation, PageEnum.nextPress);
       this.nextPressReported = true;
     }
-    if (!this.lockNavigation()) return;
+    if (!this.navigation.take()) return;
     this.dispatch(Action.moveToNext);
     if (run.plan && run.currentEntry) {
       this.deps.reports.sequence(run.dictation, run.index, run.plan.length);
     }
   }
 
-  /**
-   * Takes the lock for an accepted press, false when a press was accepted less than 1 s ago. The
-   * second counts from the press: redraws in between neither shorten nor lengthen it.
-   */
-  private lockNavigation(): boolean {
-    if (this.navigationLocked) return false;
-    this.navigationLocked = true;
-    this.unlockTimer.start(unlockMs, () => {
-      this.navigationLocked = false;
-    });
-    return true;
-  }
-
   /** The page calls it after each redraw; the lock already ends 1 s after the accepted press. */
   unlockNavigation(): void {
-    if (this.navigationLocked && !this.unlockTimer.active) {
-      this.unlockTimer.start(unlockMs, () => {
-        this.navigationLocked = false;
-      });
-    }
+    this.navigation.unlockLater();
   }
 
   requestExit(): void {

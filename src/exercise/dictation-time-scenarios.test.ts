@@ -162,6 +162,21 @@ describe("DictationTimeBloc scenarios", () => {
     ]);
   });
 
+  it("holds the first step of a new run under a help left open by the previous one", async () => {
+    const t = await timeBlocAt(0);
+    t.bloc.requestHelp();
+    t.bloc.confirmExit();
+    const published = t.states.length;
+    t.bloc.start(dictation, false);
+    t.take();
+    await walk(t, [["the plan arrives", () => {}, []]]);
+    // The new page shows the help from the run's own record.
+    expect(t.states.slice(published)).toContainEqual(
+      expect.objectContaining({ helpVisible: true }),
+    );
+    await walk(t, [["help closed", (t) => t.bloc.closeHelp(), [plays("01-fast.mp3", "voice1")]]]);
+  });
+
   it.each<[string, Row[]]>([
     [
       "the help that closes itself in the background starts the voice only at Ok",

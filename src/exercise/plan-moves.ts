@@ -33,10 +33,18 @@ export function backwardFrom(plan: Plan, index: number): number {
 }
 
 /**
- * The steps one event can lead to from the given one (the end of its recording or of a silence,
- * next, previous), with the step itself: the recordings worth having loaded.
+ * The recordings of the steps one event can lead to from the given one (the end of its recording
+ * or of a silence, next, previous), and of the step itself: those worth having loaded. The
+ * re-reading of one's own text plays nothing.
  */
-export function nearSteps(plan: Plan, index: number): number[] {
+export function nearRecordings(plan: Plan, index: number): string[] {
   const moves = [nextOrSame, forwardFrom, backwardFrom, previousOrSame];
-  return [...new Set([index, ...moves.map((move) => move(plan, index))])];
+  const files = new Set<string>();
+  for (const near of [index, ...moves.map((move) => move(plan, index))]) {
+    const entry = plan[near];
+    if (entry?.fileName !== undefined && entry.state !== SequenceType.reWhole) {
+      files.add(entry.fileName);
+    }
+  }
+  return [...files];
 }
