@@ -165,6 +165,8 @@ export function TypingPage(_props: ScreenProps) {
               title={board}
               style={{
                 ...textCss(ThemeTextStyles.introductionSecondLine),
+                // A plain face, as on the introduction: these words are there for their spelling.
+                fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
                 fontSize: `${boardSize}px`,
                 lineHeight: `${boardHeight}px`,
                 left: `${a}px`,
