@@ -77,6 +77,7 @@ export function composeApp(log: Log = (line) => console.log(line)) {
       createAudio,
       assets,
       reports: analytics,
+      keepSoundsNear: (paths) => players.keepNear(paths),
       // The correction engine is loaded when the first correction is asked for, not at start-up.
       correct: (dictation, typedText, reader) =>
         import("../correction/index").then((engine) =>

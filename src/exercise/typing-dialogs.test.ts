@@ -210,13 +210,20 @@ describe("TypingDialogsHost", () => {
       resumeDialogRequested: true,
       antiFraudDialogRequested: true,
     };
-    for (let i = 0; i < 5; i++) host.onViewState(state, () => "");
+    for (let i = 0; i < 5; i++) host.onViewState({ ...state }, () => "");
     expect(shown).toEqual([
       typingDialogKeys.end,
       typingDialogKeys.exit,
       typingDialogKeys.resume,
       typingDialogKeys.antiFraud,
     ]);
+  });
+
+  it("opens nothing again for the record replayed to a new subscription during the correction", async () => {
+    const h = await hosted(8);
+    await h.press("Corriger");
+    h.bloc.states.subscribe((state) => h.host.onViewState(state, () => ""));
+    expect(h.open()).toEqual([]);
   });
 
   it("answers nothing to a dismissal once disposed", async () => {

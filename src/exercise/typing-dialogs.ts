@@ -92,6 +92,7 @@ const dialogs: readonly DialogSpec[] = [
  */
 export class TypingDialogsHost {
   private readonly onScreen = new Set<TypingDialogKey>();
+  private lastState: Readonly<DictationTimeViewState> | undefined;
   private disposed = false;
 
   constructor(
@@ -99,9 +100,14 @@ export class TypingDialogsHost {
     readonly dialogs: Pick<AlertDialogService, "show">,
   ) {}
 
-  /** Opens the first dialog the state asks for whose key is not on screen. */
+  /**
+   * Opens the first dialog the state asks for whose key is not on screen. The record seen last,
+   * replayed to a new subscription of the page, opens nothing again: during the correction it
+   * still asks for the end dialog that "Corriger" has just closed.
+   */
   onViewState(state: Readonly<DictationTimeViewState>, currentText: () => string): void {
-    if (this.disposed) return;
+    if (this.disposed || state === this.lastState) return;
+    this.lastState = state;
     const wanted = dialogs.find((d) => state[d.flag] === true && !this.onScreen.has(d.key));
     if (wanted) this.open(wanted, currentText);
   }

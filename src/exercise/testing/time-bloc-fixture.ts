@@ -3,7 +3,7 @@ import type { CorrectionResult } from "../../correction/correction-result";
 import { Action } from "../action";
 import { DictationTimeBloc } from "../dictation-time-bloc";
 import type { DictationTimeViewState } from "../dictation-time-view-state";
-import { dictation, exerciseHarness } from "./exercise-fixture";
+import { dictation, exerciseHarness, folder } from "./exercise-fixture";
 
 export interface TimeBlocOptions {
   /** The number of sequences of the plan given at once; 2 unless told. */
@@ -17,6 +17,8 @@ export interface TimeBlocOptions {
 export function timeBloc(options: TimeBlocOptions = {}) {
   const harness = exerciseHarness(["click", "voice"]);
   const { log } = harness;
+  /** Each set of recordings asked to be loaded ahead, as file names of the dictation's folder. */
+  const near: string[][] = [];
   const bloc = new DictationTimeBloc(
     {
       consumeHelpVideo: async () => {
@@ -34,6 +36,7 @@ export function timeBloc(options: TimeBlocOptions = {}) {
       correct: async (_dictation, typedText) =>
         options.correct?.(typedText) ?? { correction: `<${typedText}>`, mistakesCount: 3 },
       reports: harness.reports,
+      keepSoundsNear: (paths) => near.push(paths.map((path) => path.replace(folder, ""))),
     },
   );
   const states: Readonly<DictationTimeViewState>[] = [];
@@ -52,7 +55,7 @@ export function timeBloc(options: TimeBlocOptions = {}) {
     await harness.advance(0);
     harness.take();
   };
-  return { ...harness, bloc, states, last, begin };
+  return { ...harness, bloc, states, last, begin, near };
 }
 
 /**
