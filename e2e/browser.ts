@@ -48,11 +48,11 @@ const viewports: Record<Viewport, { width: number; height: number }> = {
   phonePortrait: { width: 390, height: 844 },
 };
 
-/** A touch-emulated mobile context; extra options go on top (serviceWorkers: "block" lets routing see every request). */
+/** A touch-emulated mobile context. */
 export function mobileContext(
   browser: Browser,
   viewport: Viewport = "phoneLandscape",
-  extra: BrowserContextOptions = {},
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const pixel = devices["Pixel 7"];
   return browser.newContext({
@@ -62,7 +62,7 @@ export function mobileContext(
     isMobile: true,
     hasTouch: true,
     locale: "fr-FR",
-    ...extra,
+    ...options,
   });
 }
 
