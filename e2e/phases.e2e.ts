@@ -109,7 +109,16 @@ describe.each(["phoneLandscape", "phonePortrait", "tablet"] as const)(
       const intro = page.locator(active("intro"));
       expect(await intro.locator("h1:visible").textContent()).toBe("D'après Roger Frison-Roche");
       expect(await intro.locator(".intro-title:visible").textContent()).toBe("Drame en montagne");
-      expect(await intro.locator("[data-key=board_words]").textContent()).toBe(boardLine);
+      const board = intro.locator("[data-key=board_words]");
+      expect(await board.textContent()).toBe(boardLine);
+      // Under the title, inside the frame.
+      const titleBox = await intro.locator(".intro-title:visible").boundingBox();
+      const boardBox = await board.boundingBox();
+      const size = page.viewportSize() ?? { width: 0, height: 0 };
+      expect(boardBox?.y ?? 0).toBeGreaterThan((titleBox?.y ?? 0) + (titleBox?.height ?? 0) / 2);
+      expect((boardBox?.y ?? 0) + (boardBox?.height ?? 0)).toBeLessThan(
+        size.height - 0.09 * Math.min(size.width, size.height),
+      );
       await settle(page);
       await screenshot(page, `intro-${viewport}`);
       await expectNoSeriousViolations(page);
