@@ -48,7 +48,7 @@ const viewports: Record<Viewport, { width: number; height: number }> = {
   phonePortrait: { width: 390, height: 844 },
 };
 
-/** A touch-emulated mobile context; extra options go on top (serviceWorkers: "block" lets routing see every request). */
+/** A touch-emulated mobile context. */
 export function mobileContext(
   browser: Browser,
   viewport: Viewport = "phoneLandscape",

@@ -109,7 +109,16 @@ describe.each(["phoneLandscape", "phonePortrait", "tablet"] as const)(
       const intro = page.locator(active("intro"));
       expect(await intro.locator("h1:visible").textContent()).toBe("D'après Roger Frison-Roche");
       expect(await intro.locator(".intro-title:visible").textContent()).toBe("Drame en montagne");
-      expect(await intro.locator("[data-key=board_words]").textContent()).toBe(boardLine);
+      const board = intro.locator("[data-key=board_words]");
+      expect(await board.textContent()).toBe(boardLine);
+      // Under the title, inside the frame.
+      const titleBox = await intro.locator(".intro-title:visible").boundingBox();
+      const boardBox = await board.boundingBox();
+      const size = page.viewportSize() ?? { width: 0, height: 0 };
+      expect(boardBox?.y ?? 0).toBeGreaterThan((titleBox?.y ?? 0) + (titleBox?.height ?? 0) / 2);
+      expect((boardBox?.y ?? 0) + (boardBox?.height ?? 0)).toBeLessThan(
+        size.height - 0.09 * Math.min(size.width, size.height),
+      );
       await settle(page);
       await screenshot(page, `intro-${viewport}`);
       await expectNoSeriousViolations(page);
@@ -260,6 +269,84 @@ describe("the beginning", () => {
     expect(await present(page, active("time"))).toBe(true);
     await page.clock.runFor(2000);
     expect(await page.evaluate(() => document.querySelectorAll("[data-screen]").length)).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe("the help film", () => {
+  const shortFilm = readFileSync("e2e/fixtures/help-short.mov");
+  const veil = "[data-key=video_exit_button]";
+
+  /** The typing page of a first dictation, where the help shows by itself; the film is held until released. */
+  async function openFirstDictation(viewport: Viewport) {
+    const context = await mobileContext(browser, "phoneLandscape", { serviceWorkers: "block" });
+    const page = await context.newPage();
+    await page.route("**/assets/dictations/**/*.mp3", (route) => {
+      const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
+      const sequence = /^(\d\d)-(fast|slow)\.mp3$/.exec(name);
+      if (name === "intro.mp3" || name === "full.mp3" || (sequence && Number(sequence[1]) <= 2))
+        return route.fulfill({ body: longSilence, contentType: "audio/mpeg" });
+      return route.fulfill({ status: 404, body: "" });
+    });
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/assets/videos/help.mov", async (route) => {
+      await released;
+      await route.fulfill({ body: shortFilm, contentType: "video/quicktime" }).catch(() => {});
+    });
+    await page.goto(baseUrl());
+    await page.click("[data-key=level_1]");
+    await page.waitForTimeout(900);
+    await page.click(`${active("dictationsMenu")} [data-key="Drame en montagne"]`);
+    await page.tap(`${active("intro")} [data-key=button_next]`);
+    await page.tap(`${active("firstReading")} [data-key=button_next]`);
+    await page.tap(`${active("beginning")} [data-key=button_next]`);
+    if (viewport !== "phoneLandscape") {
+      const sizes = { phonePortrait: [390, 844], tablet: [1280, 800] } as const;
+      const [width, height] = sizes[viewport];
+      await page.setViewportSize({ width, height });
+    }
+    await page.waitForSelector(`${active("time")} ${veil}`);
+    return { page, release };
+  }
+
+  it.each(["phoneLandscape", "phonePortrait", "tablet"] as const)(
+    "plays framed over the typing page of a first dictation on a %s and closes on a tap",
+    async (viewport) => {
+      const { page, release } = await openFirstDictation(viewport);
+      // Only the veil until the film is open.
+      expect(await page.locator(".help-video-box").count()).toBe(0);
+      release();
+      await page.waitForSelector(".help-video-box video");
+      const box = await page.locator(".help-video-box").boundingBox();
+      const size = page.viewportSize() ?? { width: 0, height: 0 };
+      const scale = Math.min(1, size.width / 400, size.height / 235);
+      expect(box?.width).toBeCloseTo(400 * scale, 0);
+      expect(box?.height).toBeCloseTo(235 * scale, 0);
+      await screenshot(page, `help-video-${viewport}`);
+      await page.tap(veil, { position: { x: 20, y: size.height - 20 } });
+      await page.waitForSelector(veil, { state: "detached" });
+      await page.context().close();
+    },
+  );
+
+  it("closes by itself at the film's end", async () => {
+    const { page, release } = await openFirstDictation("phoneLandscape");
+    release();
+    await page.waitForSelector(".help-video-box video");
+    await page.waitForSelector(veil, { state: "detached", timeout: 8000 });
+    await page.context().close();
+  });
+
+  it("plays nothing once tapped away before the film is open", async () => {
+    const { page, release } = await openFirstDictation("phoneLandscape");
+    await page.tap(veil);
+    await page.waitForSelector(veil, { state: "detached" });
+    release();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
     await page.context().close();
   });
 });

@@ -147,7 +147,10 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     // The presentation and the first reading wait for the taps; the sequences pass quickly.
     await page.route("**/assets/dictations/**/*.mp3", (route) => {
-      const long = /\/(intro|full)\.mp3$/.test(route.request().url());
+      const path = decodeURIComponent(new URL(route.request().url()).pathname);
+      // Only the dictation's own recordings exist, so that its plan has its real length.
+      if (!existsSync(join("dist", path))) return route.fulfill({ status: 404, body: "" });
+      const long = /\/(intro|full)\.mp3$/.test(path);
       return route.fulfill({
         body: readFileSync(long ? longSilence : shortSilence),
         contentType: "audio/mpeg",
@@ -156,7 +159,7 @@ async function main(): Promise<void> {
     await page.goto(url);
 
     for (const scene of scenes) {
-      if (!(await scene.reach(page))) {
+      if (!(await scene.reach(page, { short: readFileSync(shortSilence) }))) {
         console.warn(
           `film: "${scene.name}" cannot be shown by this build; the film stops before it`,
         );

@@ -14,7 +14,13 @@ export interface Scene {
   /** What to say instead, read from the page once reached. */
   readonly adjust?: (page: Page) => Promise<Pick<Scene, "caption" | "say"> | undefined>;
   /** Brings the app to the picture; false when the app cannot show it (the scene is left out). */
-  readonly reach: (page: Page) => Promise<boolean>;
+  readonly reach: (page: Page, film: FilmRecordings) => Promise<boolean>;
+}
+
+/** The test recordings the film is shot with. */
+export interface FilmRecordings {
+  /** A clip of a fraction of a second. */
+  readonly short: Buffer;
 }
 
 const active = (screen: string) => `[data-screen=${screen}]:not([inert])`;
@@ -96,7 +102,11 @@ export const scenes: readonly Scene[] = [
       if (!(await shown(page, field, 8000))) return false;
       await page.waitForTimeout(600);
       await page.click(field);
-      await page.keyboard.type(typed, { delay: 40 });
+      // As an on-screen keyboard types, one character at a time (no key events).
+      for (const character of typed) {
+        await page.keyboard.insertText(character);
+        await page.waitForTimeout(30);
+      }
       await page.waitForTimeout(300);
       return true;
     },
@@ -115,7 +125,19 @@ export const scenes: readonly Scene[] = [
     say: "Quand vous avez fini d'écrire, la bulle suivant vous invite à passer à la suite.",
     minSeconds: 4,
     highlight: [`${active("time")} .next-hint-bubble`],
-    reach: (page) => shown(page, `${active("time")} .next-hint-bubble`, 8000),
+    reach: async (page) => {
+      const bubble = `${active("time")} .next-hint-bubble`;
+      if (!(await shown(page, bubble, 8000))) return false;
+      // The bubble pulses: it is shot near the top of its pulse.
+      await page
+        .waitForFunction(
+          (s) => Number(getComputedStyle(document.querySelector(s) as Element).opacity) > 0.9,
+          bubble,
+          { timeout: 3000 },
+        )
+        .catch(() => {});
+      return true;
+    },
   },
   {
     name: "end",
@@ -123,7 +145,11 @@ export const scenes: readonly Scene[] = [
     say: "À la fin, la dictée est relue en entier. Vous pouvez alors relire votre texte, ou demander la correction et votre note sur vingt.",
     minSeconds: 6,
     highlight: ["[role=alertdialog] button"],
-    reach: async (page) => {
+    reach: async (page, film) => {
+      // The last reading passes at once: the film does not wait for a whole recording.
+      await page.route("**/assets/dictations/**/full.mp3", (route) =>
+        route.fulfill({ body: film.short, contentType: "audio/mpeg" }),
+      );
       const dialog = "[role=alertdialog]:has-text('Corriger')";
       for (let i = 0; i < 40; i++) {
         if (await shown(page, dialog, 400)) return true;

@@ -4,12 +4,10 @@ import { SwipeBackArea } from "../../ui/views/swipe-back-area";
 import { useStream } from "../../ui/views/use-stream";
 import { DictationFirstReadingState } from "../dictation-first-reading-bloc";
 import { ButtonsFirst } from "./buttons-first";
-import {
-  ExerciseBackground,
-  MiniToolbarRow,
-  OverlayCaption,
-  useExerciseUnit,
-} from "./phase-chrome";
+import { ExerciseBackground } from "./toolbar/exercise-background";
+import { useExerciseUnit } from "./toolbar/exercise-unit";
+import { MiniToolbarRow } from "./toolbar/mini-toolbar-row";
+import { OverlayCaption } from "./toolbar/overlay-caption";
 import "./phase-pages.css";
 
 const ignoreSwipe = () => {};

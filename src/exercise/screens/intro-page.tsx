@@ -12,7 +12,8 @@ import { useOpacityAbove } from "../../ui/views/use-transition";
 import { useViewport } from "../../ui/views/use-viewport";
 import type { DictationIntroState } from "../dictation-intro-bloc";
 import { ButtonsFirst } from "./buttons-first";
-import { ExerciseBackground, MiniToolbarRow } from "./phase-chrome";
+import { ExerciseBackground } from "./toolbar/exercise-background";
+import { MiniToolbarRow } from "./toolbar/mini-toolbar-row";
 import { boardWordsLine, useBoardWords } from "./use-board-words";
 import "./phase-pages.css";
 
@@ -160,7 +161,7 @@ function IntroTitles({
       </p>
       {board && (
         <p
-          class="board-words"
+          class="intro-board-words"
           data-key={part === "board" ? "board_words" : undefined}
           style={{
             fontSize: `${Math.max(13, 0.022 * W)}px`,
