@@ -28,7 +28,11 @@ describe("correctionRuns", () => {
     ["another root", "<correction><span>abc</span></correction>", "abc"],
     ["a cut document", "<dictation><span>Le chat</span><ins>m", "Le chatm"],
     ["a stray <", "<dictation><span>a < b</span></dictation>", "a "],
-    ["escapes of a damaged one", "<dictation><span>a &amp;amp ; b &#233;&#x1F642;&#99999999;", "a & b é🙂&#99999999;"],
+    [
+      "escapes of a damaged one",
+      "<dictation><span>a &amp;amp ; b &#233;&#x1F642;&#99999999;",
+      "a & b é🙂&#99999999;",
+    ],
     ["plain text", "bonjour", "bonjour"],
   ])("shows %s", (_name, document, expected) => {
     expect(sketch(correctionRuns(document))).toBe(expected);

@@ -63,9 +63,9 @@ const engineEscapes = /&(?:amp ?; ?)?crarr ?; ?|&lt ?; ?|&amp ?;/g;
 
 /** A text of the document as the page shows it: a line-break marker ends its line with "↵". */
 export function displayText(text: string): string {
-  return text.replace(engineEscapes, (escape) => {
-    if (escape.includes("crarr")) return "↵\n";
-    return escape.startsWith("&lt") ? "<" : "&";
+  return text.replace(engineEscapes, (found) => {
+    if (found.includes("crarr")) return "↵\n";
+    return found.startsWith("&lt") ? "<" : "&";
   });
 }
 

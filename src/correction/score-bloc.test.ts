@@ -89,7 +89,11 @@ describe("ScoreBloc", () => {
       `${end}ms applause.play sounds/${applause}.mp3`,
       `${end}ms scoring ${grade}`,
     ]);
-    expect(records.at(-1)).toEqual({ grade, mistakesCount: mistakes, state: ScoreBlocState.scoring });
+    expect(records.at(-1)).toEqual({
+      grade,
+      mistakesCount: mistakes,
+      state: ScoreBlocState.scoring,
+    });
   });
 
   it("without a grade plays tom.mp3 at 0 s and 1 s and shows no count-up nor applause", async () => {

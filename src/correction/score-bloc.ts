@@ -70,7 +70,11 @@ export class ScoreBloc {
     this.timers = deps.timers ?? systemTimers;
   }
 
-  start(mistakesCount: number | undefined, grade: number | undefined, dictation: DictationMetadata) {
+  start(
+    mistakesCount: number | undefined,
+    grade: number | undefined,
+    dictation: DictationMetadata,
+  ) {
     this.stop();
     this.deps.reports.page(dictation, PageEnum.result);
     this.deps.reports.score(dictation, grade);
@@ -81,7 +85,11 @@ export class ScoreBloc {
     this.applauseAudio = createAudio();
     this.left = false;
     this.stream.renew();
-    this.stream.publish({ grade, mistakesCount: mistakesCount ?? 0, state: ScoreBlocState.starting });
+    this.stream.publish({
+      grade,
+      mistakesCount: mistakesCount ?? 0,
+      state: ScoreBlocState.starting,
+    });
   }
 
   /** A new run of the announcement, sounds included, for every record this subscription gets. */

@@ -17,7 +17,8 @@ export function scoreNumber(r: ScoreState): string {
 
 export function scoreCaption(r: ScoreState): string {
   if (r.state === ScoreBlocState.starting) return "";
-  if (r.grade !== undefined || r.state === ScoreBlocState.scoreAnimating) return "Votre note sur 20";
+  if (r.grade !== undefined || r.state === ScoreBlocState.scoreAnimating)
+    return "Votre note sur 20";
   return `Vous avez fait ${r.mistakesCount} fautes, vous ne serez pas noté.\nVous pourrez, bien sûr, recommencer cet exercice.`;
 }
 
