@@ -77,58 +77,55 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-describe.each(["phoneLandscape", "tablet"] as const)(
-  "a stored correction on a %s",
-  (viewport) => {
-    it("shows its passages underlined with red letters and parentheses, then asks once for a review", async () => {
-      const page = await open(viewport, storedResult(2, twoMistakes.correction));
-      await openStoredCorrection(page);
-      const stretches = await styledTexts(page);
-      expect(stretches.map((s) => s.text).join("")).toBe("Le chat  moir (noir) tort (dort).  ");
-      expect(stretches.filter((s) => s.underlined).map((s) => s.text)).toEqual([
-        " ",
-        "m",
-        "oir",
-        " ",
-        "t",
-        "ort",
-      ]);
-      expect(stretches.filter((s) => s.red).map((s) => s.text)).toEqual(["m", "n", "t", "d"]);
+describe.each(["phoneLandscape", "tablet"] as const)("a stored correction on a %s", (viewport) => {
+  it("shows its passages underlined with red letters and parentheses, then asks once for a review", async () => {
+    const page = await open(viewport, storedResult(2, twoMistakes.correction));
+    await openStoredCorrection(page);
+    const stretches = await styledTexts(page);
+    expect(stretches.map((s) => s.text).join("")).toBe("Le chat  moir (noir) tort (dort).  ");
+    expect(stretches.filter((s) => s.underlined).map((s) => s.text)).toEqual([
+      " ",
+      "m",
+      "oir",
+      " ",
+      "t",
+      "ort",
+    ]);
+    expect(stretches.filter((s) => s.red).map((s) => s.text)).toEqual(["m", "n", "t", "d"]);
+    await page.waitForTimeout(300);
+    await screenshot(page, `correction-${viewport}`);
+    await expectNoSeriousViolations(page);
+    if (viewport === "phoneLandscape") {
+      // The exercise pages turn with the phone; the menus ask to be held sideways.
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.waitForTimeout(300);
-      await screenshot(page, `correction-${viewport}`);
+      await screenshot(page, "correction-phonePortrait");
       await expectNoSeriousViolations(page);
-      if (viewport === "phoneLandscape") {
-        // The exercise pages turn with the phone; the menus ask to be held sideways.
-        await page.setViewportSize({ width: 390, height: 844 });
-        await page.waitForTimeout(300);
-        await screenshot(page, "correction-phonePortrait");
-        await expectNoSeriousViolations(page);
-        await page.setViewportSize({ width: 844, height: 390 });
-      }
+      await page.setViewportSize({ width: 844, height: 390 });
+    }
 
-      // Grade 18 and never answered: leaving asks first.
-      await page.click(`${active("correction")} [data-key=button_exit]`);
-      await page.waitForSelector(dialog);
-      expect(await page.textContent(dialog)).toContain("Félicitations pour votre note !");
-      expect(await page.locator(`${dialog} button`).allTextContents()).toEqual(["Non merci", "Oui"]);
-      await screenshot(page, `review-prompt-${viewport}`);
-      await page.click(`${dialog} button:text-is("Non merci")`);
-      await page.waitForSelector(`${active("dictationsMenu")} ${row}`);
-      expect(await page.evaluate(() => localStorage.getItem("isAppReviewConsumedKey"))).toBe("true");
+    // Grade 18 and never answered: leaving asks first.
+    await page.click(`${active("correction")} [data-key=button_exit]`);
+    await page.waitForSelector(dialog);
+    expect(await page.textContent(dialog)).toContain("Félicitations pour votre note !");
+    expect(await page.locator(`${dialog} button`).allTextContents()).toEqual(["Non merci", "Oui"]);
+    await screenshot(page, `review-prompt-${viewport}`);
+    await page.click(`${dialog} button:text-is("Non merci")`);
+    await page.waitForSelector(`${active("dictationsMenu")} ${row}`);
+    expect(await page.evaluate(() => localStorage.getItem("isAppReviewConsumedKey"))).toBe("true");
 
-      // Answered for good: the next visit leaves at once, by the next button as well.
-      await page.waitForTimeout(900);
-      await page.click(row);
-      await page.waitForSelector(dialog);
-      await page.click(`${dialog} button:text-is("Correction")`);
-      await page.waitForSelector(`${active("correction")} [data-key=correction_page]`);
-      await page.click(`${active("correction")} [data-key=button_next]`);
-      await page.waitForSelector(`${active("dictationsMenu")} ${row}`);
-      expect(await page.locator(dialog).count()).toBe(0);
-      await page.context().close();
-    });
-  },
-);
+    // Answered for good: the next visit leaves at once, by the next button as well.
+    await page.waitForTimeout(900);
+    await page.click(row);
+    await page.waitForSelector(dialog);
+    await page.click(`${dialog} button:text-is("Correction")`);
+    await page.waitForSelector(`${active("correction")} [data-key=correction_page]`);
+    await page.click(`${active("correction")} [data-key=button_next]`);
+    await page.waitForSelector(`${active("dictationsMenu")} ${row}`);
+    expect(await page.locator(dialog).count()).toBe(0);
+    await page.context().close();
+  });
+});
 
 describe("a stored correction holding markup", () => {
   const typed = 'Le <img src=x onerror="window.__hit=1"> chat <script>window.__hit=2</script>';

@@ -50,12 +50,7 @@ export function CorrectionPage(_props: ScreenProps) {
           ))}
         </p>
       </section>
-      <MiniToolbarRow
-        unit={unit}
-        onClose={() => bloc.close()}
-        onNext={() => bloc.next()}
-        hintHidden={false}
-      />
+      <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden={false} />
     </div>
   );
 }

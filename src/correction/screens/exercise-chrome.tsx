@@ -2,6 +2,7 @@ import { useAppScope } from "../../app/app-scope";
 import { ImageButton } from "../../ui/views/image-button";
 import { NextHintBubble } from "../../ui/views/next-hint-bubble";
 import { NineSliceFrame } from "../../ui/views/nine-slice-frame";
+import { useViewport } from "../../ui/views/use-viewport";
 
 const buttons = "assets/images/tool_bar_buttons/";
 
@@ -32,17 +33,17 @@ export function ExerciseBackground({
  * under next. Only its buttons take touches, so that the page beneath still scrolls and taps.
  */
 export function MiniToolbarRow({
-  unit,
   onClose,
   onNext,
   hintHidden,
 }: {
-  unit: number;
   onClose: () => void;
   onNext: () => void;
   hintHidden: boolean;
 }) {
   const { hidesNextButtons } = useAppScope();
+  const { width, height } = useViewport();
+  const unit = 0.09 * Math.min(width, height);
   const a = `${unit}px`;
   const button = { width: a, height: a, pointerEvents: "auto" } as const;
   return (

@@ -51,12 +51,7 @@ export function ScorePage(_props: ScreenProps) {
         </p>
         <ScoreNumber record={record} baseline={layout.baseline} scale={layout.numberScale} />
       </div>
-      <MiniToolbarRow
-        unit={unit}
-        onClose={() => bloc.close()}
-        onNext={() => bloc.next()}
-        hintHidden={!final}
-      />
+      <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden={!final} />
     </div>
   );
 }
