@@ -47,8 +47,8 @@ export function MiniToolbarRow({
   const a = `${unit}px`;
   const button = { width: a, height: a, pointerEvents: "auto" } as const;
   return (
-    <div class="safe-area mini-toolbar-row">
-      <div class="mini-toolbar" style={{ height: a, paddingInline: `${0.4 * unit}px` }}>
+    <div class="safe-area result-toolbar-row">
+      <div class="result-toolbar" style={{ height: a, paddingInline: `${0.4 * unit}px` }}>
         <ImageButton
           path={`${buttons}exit_button.png`}
           identity="button_exit"
@@ -64,7 +64,7 @@ export function MiniToolbarRow({
           style={button}
         />
       </div>
-      <div class="mini-toolbar-hint" style={{ paddingRight: `${Math.max(0, 0.8 * unit - 15)}px` }}>
+      <div class="result-toolbar-hint" style={{ paddingRight: `${Math.max(0, 0.8 * unit - 15)}px` }}>
         {hidesNextButtons ? (
           <div style={{ width: "75px", height: "38px" }} />
         ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
 import type { ScreenProps } from "../../app/host/screen-props";
 import { css, ThemeColors } from "../../ui/theme/theme-colors";
@@ -17,8 +17,9 @@ export function ScorePage(_props: ScreenProps) {
   const landscape = width >= height;
   const [record, setRecord] = useState<ScoreState>(initialScore);
 
-  // Drawn anew, the page runs the announcement again, keeping what it shows until it emits.
-  useEffect(() => {
+  // Drawn anew, the page runs the announcement again, keeping what it shows until it emits. It
+  // starts with the drawing, not a frame later, so that the count-up keeps its exact times.
+  useLayoutEffect(() => {
     const subscription = bloc.scoreSequence().subscribe(setRecord);
     return () => subscription.unsubscribe();
   }, [bloc, landscape]);
