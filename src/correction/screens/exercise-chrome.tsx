@@ -64,7 +64,10 @@ export function MiniToolbarRow({
           style={button}
         />
       </div>
-      <div class="result-toolbar-hint" style={{ paddingRight: `${Math.max(0, 0.8 * unit - 15)}px` }}>
+      <div
+        class="result-toolbar-hint"
+        style={{ paddingRight: `${Math.max(0, 0.8 * unit - 15)}px` }}
+      >
         {hidesNextButtons ? (
           <div style={{ width: "75px", height: "38px" }} />
         ) : (
