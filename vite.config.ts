@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings, type Edition } from "./tools/build-settings.ts";
+import { firstLoadSize } from "./tools/first-load-size.ts";
 
 const pkg = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       ...(edition === "lite" ? [liteAssets(outDir)] : []),
+      firstLoadSize(edition),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/app",

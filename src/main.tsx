@@ -7,13 +7,16 @@ import { composeApp } from "./app/compose";
 import { PositionHostPage } from "./app/host/position-host-page";
 import { pages } from "./app/pages";
 import { DialogHost } from "./ui/dialogs/dialog-host";
+import { AssetReaderScope } from "./ui/views/asset-reader-scope";
 
-const { controller, hostPlatform } = composeApp();
+const { controller, hostPlatform, assets } = composeApp();
 
 render(
   <AppScope controller={controller}>
-    <PositionHostPage pages={pages} platform={hostPlatform} />
-    <DialogHost />
+    <AssetReaderScope reader={assets}>
+      <PositionHostPage pages={pages} platform={hostPlatform} />
+      <DialogHost />
+    </AssetReaderScope>
   </AppScope>,
   document.getElementById("app") as HTMLElement,
 );

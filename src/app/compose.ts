@@ -13,7 +13,7 @@ import { requestClose } from "../platform/close-request";
 import type { Log } from "../platform/diagnostics";
 import { FetchAssetBundle } from "../platform/fetch-asset-bundle";
 import { subscribeLifeCycle } from "../platform/life-cycle-events";
-import { openKeyValueStore } from "../platform/local-storage-store";
+import { editionStoreOptions, openKeyValueStore } from "../platform/local-storage-store";
 import { OpfsFileSource } from "../platform/opfs-file-source";
 import { setAllowedOrientations } from "../platform/orientation";
 import { isIos, platformKind } from "../platform/platform-kind";
@@ -25,6 +25,7 @@ import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
 import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import { assetBytesCache } from "../ui/views/asset-bytes-cache";
+import { dialogAlerts, tellResultsNotKept } from "./app-alerts";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
@@ -33,7 +34,10 @@ import type { PositionBloc } from "./position-bloc";
 
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {
-  const store = openKeyValueStore(log);
+  const store = openKeyValueStore(
+    log,
+    editionStoreOptions(buildConfig.edition, () => tellResultsNotKept(AlertDialogs)),
+  );
   const assets = new AssetReader(new FetchAssetBundle(), new OpfsFileSource());
   assetBytesCache.useReader(assets);
   const players = new HowlerPlayerFactory();
@@ -52,6 +56,7 @@ export function composeApp(log: Log = (line) => console.log(line)) {
     isIos: () => isIos(),
     releaseStalePlayers: () => AudioService.releaseStalePlayers({ players, store }),
     reports: analytics,
+    alerts: dialogAlerts(AlertDialogs),
     openFullEditionStorePage: () =>
       openFullEditionStorePage({ platform, settings: buildConfig, launcher, log }),
     openReviewPage: (isFullApp) =>

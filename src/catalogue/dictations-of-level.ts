@@ -1,3 +1,4 @@
+import { retryingChunk } from "../platform/chunk-import";
 import { DictationCatalogue } from "./dictation-catalogue";
 import type { DictationMetadata } from "./dictation-metadata";
 
@@ -5,6 +6,11 @@ import type { DictationMetadata } from "./dictation-metadata";
 export function dictationsAssetDirectory(fullEdition: boolean): string {
   return `assets/dictations/${fullEdition ? "full" : "lite"}/`;
 }
+
+// The catalogues stay out of the start-up code: a level is the first thing that reads them. A
+// failed load is asked for again at the next level tap.
+const fullCatalogue = retryingChunk("full-catalogue", () => import("./full-catalogue.json"));
+const liteCatalogue = retryingChunk("lite-catalogue", () => import("./lite-catalogue.json"));
 
 /**
  * The dictations of one level from the edition's catalogue, by duration, each with its asset
@@ -15,10 +21,7 @@ export async function dictationsOfLevel(
   fullEdition: boolean,
   isFullAppNow: () => boolean,
 ): Promise<DictationMetadata[]> {
-  // The catalogues stay out of the start-up code: a level is the first thing that reads them.
-  const { default: document } = await (fullEdition
-    ? import("./full-catalogue.json")
-    : import("./lite-catalogue.json"));
+  const { default: document } = await (fullEdition ? fullCatalogue() : liteCatalogue());
   // Read through JSON text, exactly as a document from outside would be.
   const decoded: unknown = JSON.parse(JSON.stringify(document));
   const entries = DictationCatalogue.fromJson(decoded).filteredByLevel(level).dictationsMetadata;

@@ -117,14 +117,16 @@ function Layer({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // The introduction fades itself: its feather stays opaque while the page fades in.
+    const fadesItself = layer.position !== undefined;
     const apply = (v: number) => {
       const alpha = lerp(opacity, v);
-      element.style.opacity = String(alpha);
+      if (!fadesItself) element.style.opacity = String(alpha);
       element.style.visibility = alpha <= 0 ? "hidden" : "visible";
     };
     apply(animation.value);
     return animation.subscribe(apply);
-  }, [animation, opacity[0], opacity[1]]);
+  }, [animation, opacity[0], opacity[1], layer.position]);
   return (
     <div
       ref={ref}

@@ -1,5 +1,6 @@
 import { planOf, type SequenceEntry } from "../../audio/sequence-plan";
 import type { CorrectionResult } from "../../correction/correction-result";
+import { Action } from "../action";
 import { DictationTimeBloc } from "../dictation-time-bloc";
 import type { DictationTimeViewState } from "../dictation-time-view-state";
 import { dictation, exerciseHarness } from "./exercise-fixture";
@@ -52,4 +53,21 @@ export function timeBloc(options: TimeBlocOptions = {}) {
     harness.take();
   };
   return { ...harness, bloc, states, last, begin };
+}
+
+/**
+ * A bloc of two sequences standing on the step of that index (by ends of steps; 9 is
+ * `reWhole`, reached by "Relire"), its log and reports cleared.
+ */
+export async function timeBlocAt(index: number, options: TimeBlocOptions = {}) {
+  const t = timeBloc(options);
+  await t.begin();
+  for (let i = 0; i < Math.min(index, 8); i++) {
+    t.bloc.dispatch(Action.proceedWithAudioEnd);
+    await t.advance(0);
+  }
+  if (index === 9) t.bloc.chooseReread();
+  t.take();
+  t.sink.lines.length = 0;
+  return t;
 }
