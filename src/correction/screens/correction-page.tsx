@@ -1,13 +1,14 @@
 import { useEffect, useMemo } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
 import type { ScreenProps } from "../../app/host/screen-props";
+import { ExerciseBackground } from "../../exercise/screens/toolbar/exercise-background";
+import { MiniToolbarRow } from "../../exercise/screens/toolbar/mini-toolbar-row";
 import { type TextStyle, ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { useStream } from "../../ui/views/use-stream";
 import { useViewport } from "../../ui/views/use-viewport";
 import type { CorrectionViewState } from "../correction-bloc";
 import { type CorrectionRun, correctionRuns, emptyCorrection } from "../correction-text";
 import { showRequestedDialog } from "./correction-dialogs";
-import { ExerciseBackground, MiniToolbarRow } from "./exercise-chrome";
 import "./result-pages.css";
 
 const initialState: CorrectionViewState = {
