@@ -4,6 +4,8 @@ import { openFullEditionStorePage, openReviewPage } from "../analytics/store-lin
 import { AudioService } from "../audio/audio-service";
 import { HowlerPlayerFactory } from "../audio/howler-player";
 import { dictationsOfLevel } from "../catalogue/dictations-of-level";
+import { CorrectionBloc } from "../correction/correction-bloc";
+import { ScoreBloc } from "../correction/score-bloc";
 import { createExerciseBlocs } from "../exercise/index";
 import { BackGuard } from "../platform/back-guard";
 import { buildConfig } from "../platform/build-config";
@@ -27,7 +29,6 @@ import { dialogAlerts, tellResultsNotKept } from "./app-alerts";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
-import { IdlePageBloc } from "./idle-page-bloc";
 import type { PageBlocs } from "./page-blocs";
 import type { PositionBloc } from "./position-bloc";
 
@@ -84,8 +85,11 @@ export function composeApp(log: Log = (line) => console.log(line)) {
           engine.correct(dictation, typedText, reader),
         ),
     }),
-    correctionBloc: new IdlePageBloc(),
-    scoreBloc: new IdlePageBloc(),
+    correctionBloc: new CorrectionBloc(hub, {
+      reports: analytics,
+      isLiteEdition: () => !controller.state.isFullApp,
+    }),
+    scoreBloc: new ScoreBloc(hub, { createAudio, reports: analytics }),
   });
 
   const controller = new AppController(services, createPageBlocs);

@@ -4,7 +4,7 @@ import { type AssetBytesCache, assetBytesCache } from "./asset-bytes-cache";
 
 export interface AssetImageViewProps {
   readonly path: string;
-  readonly fit?: "contain" | "fill";
+  readonly fit?: "contain" | "fill" | "cover";
   /** When the path changes, the previous picture stays until the new one is decoded. */
   readonly gapless?: boolean;
   readonly class?: string;
@@ -70,7 +70,7 @@ export function AssetImageView({
             ...(natural
               ? { display: "block", width: "100%", height: "auto" }
               : { position: "absolute", inset: 0, width: "100%", height: "100%" }),
-            objectFit: fit === "fill" ? "fill" : "contain",
+            objectFit: fit,
             pointerEvents: "none",
             userSelect: "none",
           }}
