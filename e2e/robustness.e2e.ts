@@ -247,7 +247,7 @@ describe("two editions on one origin", () => {
 describe("level race", () => {
   it("shows the whole of the level tapped last when the catalogue is slow", async () => {
     const { context, page, errors } = await phone();
-    await page.route("**/app/full-catalogue-*.js*", async (route) => {
+    await page.route("**/app/catalogue-levels-*.js*", async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
     });
@@ -272,7 +272,7 @@ describe("missing assets", () => {
     async (failure) => {
       const { context, page, errors } = await phone();
       const route = switchable(failure);
-      await page.route("**/app/full-catalogue-*.js*", route.handler);
+      await page.route("**/app/catalogue-levels-*.js*", route.handler);
       await start(page);
       await page.click("[data-key=level_1]");
       const dialog = page.locator("[data-key=contentNotLoadedDialog]");
@@ -297,7 +297,7 @@ describe("missing assets", () => {
     const { context, page, errors } = await phone();
     await page.clock.install();
     const route = switchable("hang");
-    await page.route("**/app/full-catalogue-*.js*", route.handler);
+    await page.route("**/app/catalogue-levels-*.js*", route.handler);
     await start(page);
     await page.click("[data-key=level_3]");
     await page.waitForTimeout(300);

@@ -25,12 +25,12 @@ import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
 import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import { assetBytesCache } from "../ui/views/asset-bytes-cache";
-import { dialogAlerts, tellResultsNotKept } from "./app-alerts";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
 import type { PageBlocs } from "./page-blocs";
 import type { PositionBloc } from "./position-bloc";
+import { dialogAlerts, tellResultsNotKept } from "./user-alerts";
 
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {

@@ -8,16 +8,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A chunk whose answers are queued: "ok", "fail" or "hang". */
-function chunk(answers: ("ok" | "fail" | "hang")[], answeredUrl?: string) {
+type Answer = "ok" | "broken" | "offline" | "hang";
+
+/** A chunk whose answers are queued; "broken" arrived but cannot be read, as junk bytes are. */
+function chunk(answers: Answer[], answeredUrl?: string) {
   const asked: string[] = [];
   const answer = (from: string) => {
     asked.push(from);
     const next = answers.shift() ?? "ok";
     if (next === "hang") return new Promise<string>(() => {});
-    return next === "ok"
-      ? Promise.resolve(`module from ${from}`)
-      : Promise.reject(new Error("bad"));
+    if (next === "broken") return Promise.reject(new SyntaxError("Unexpected token '<'"));
+    if (next === "offline") return Promise.reject(new TypeError("Failed to fetch"));
+    return Promise.resolve(`module from ${from}`);
   };
   const load = retryingChunk("full-catalogue", () => answer("import"), {
     timeoutMs: 1000,
@@ -27,6 +29,8 @@ function chunk(answers: ("ok" | "fail" | "hang")[], answeredUrl?: string) {
   return { load, asked };
 }
 
+const url = "/app/full-catalogue-X.js";
+
 describe("retryingChunk", () => {
   it("loads once and answers later calls from memory", async () => {
     const { load, asked } = chunk(["ok"]);
@@ -35,17 +39,29 @@ describe("retryingChunk", () => {
     expect(asked).toEqual(["import"]);
   });
 
-  it.each([
+  it.each<[string, Answer[], string | undefined, string[]]>([
     [
-      "under a fresh address when the chunk was answered",
-      "/app/full-catalogue-X.js",
-      ["import", "/app/full-catalogue-X.js?retry=1", "/app/full-catalogue-X.js?retry=2"],
+      "a broken chunk under a fresh address",
+      ["broken", "broken", "broken", "broken"],
+      url,
+      ["import", "import", `${url}?retry=1`, "import", `${url}?retry=2`],
     ],
-    ["the same way when it never was", undefined, ["import", "import", "import"]],
-  ])("asks again after each failure, %s", async (_, url, expected) => {
-    const { load, asked } = chunk(["fail", "fail", "ok"], url);
-    await expect(load()).rejects.toThrow("bad");
-    await expect(load()).rejects.toThrow("bad");
+    [
+      "a broken chunk the same way when its address is unknown",
+      ["broken", "broken", "ok"],
+      undefined,
+      ["import", "import", "import"],
+    ],
+    [
+      "a chunk that did not arrive the same way",
+      ["offline", "offline", "ok"],
+      url,
+      ["import", "import", "import"],
+    ],
+  ])("asks again after each failure: %s", async (_, answers, answered, expected) => {
+    const { load, asked } = chunk(answers, answered);
+    await expect(load()).rejects.toThrow();
+    await expect(load()).rejects.toThrow();
     await expect(load()).resolves.toMatch(/^module from /);
     expect(asked).toEqual(expected);
   });

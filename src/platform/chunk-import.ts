@@ -21,9 +21,10 @@ export function answeredChunkUrl(name: string): string | undefined {
 
 /**
  * A loader of one code chunk that asks again after a failure, and answers from memory once it has
- * loaded. The browser keeps the failure of a chunk that arrived but could not run (junk bytes, a
- * page in place of code) under its address, so a retry asks for that chunk under a fresh one. A
- * chunk that does not answer in time counts as failed, so that the user can be told.
+ * loaded. The browser keeps the failure of a chunk that arrived but could not be read (junk bytes,
+ * a page in place of code) under its address, so such a chunk is then asked for under a fresh
+ * one; every other failure (network, a style sheet of the chunk) is retried by the loader itself.
+ * A chunk that does not answer in time counts as failed, so that the user can be told.
  */
 export function retryingChunk<T>(
   name: string,
@@ -36,10 +37,14 @@ export function retryingChunk<T>(
 ): () => Promise<T> {
   let pending: Promise<T> | undefined;
   let failures = 0;
-  const attempt = (): Promise<T> => {
-    if (failures === 0) return load();
-    const url = answeredUrl(name);
-    return url ? (importUrl(`${url}?retry=${failures}`) as Promise<T>) : load();
+  const attempt = async (): Promise<T> => {
+    try {
+      return await load();
+    } catch (error) {
+      const url = failures > 0 && error instanceof SyntaxError ? answeredUrl(name) : undefined;
+      if (url === undefined) throw error;
+      return (await importUrl(`${url}?retry=${failures}`)) as T;
+    }
   };
   return () => {
     pending ??= withTimeout(attempt(), timeoutMs, name).catch((error: unknown) => {
