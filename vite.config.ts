@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings, type Edition } from "./tools/build-settings.ts";
+import { writePictureEncodings } from "./tools/picture-encodings.ts";
 
 const pkg = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 
@@ -13,6 +14,7 @@ function copyLiteAssets(outDir: string): void {
     recursive: true,
     filter: (src) => !src.startsWith(join(assets, "dictations", "full")),
   });
+  cpSync(join("public", "favicon.ico"), join(outDir, "favicon.ico"));
   const lite = JSON.parse(readFileSync("src/catalogue/lite-catalogue.json", "utf8")) as {
     dictationsMetadata: { filesNames: string }[];
   };
@@ -40,6 +42,15 @@ function liteAssets(outDir: string): Plugin {
   };
 }
 
+/** The modern encodings beside each picture, written before the service worker lists the files. */
+function pictureEncodings(outDir: string): Plugin {
+  return {
+    name: "ortavi-picture-encodings",
+    apply: "build",
+    writeBundle: { order: "post", handler: () => writePictureEncodings(outDir).then(() => {}) },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const edition: Edition = mode === "lite" ? "lite" : "full";
   const settings = buildSettings(edition, pkg.version);
@@ -60,6 +71,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       ...(edition === "lite" ? [liteAssets(outDir)] : []),
+      pictureEncodings(outDir),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/app",
@@ -93,14 +105,18 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The lite build copies its assets after bundling, so they are listed from the source tree.
           globDirectory: outDir,
+          // The fonts are the hashed files the stylesheet loads; the worker picks, among the
+          // encodings of each picture, the one the page uses.
           globPatterns: [
             "index.html",
-            "app/*.{js,css}",
-            "assets/images/**/*.png",
-            "assets/fonts/*.woff2",
+            "favicon.ico",
+            "app/*.{js,css,woff2}",
+            "assets/images/**/*.{png,avif,webp}",
             "assets/sounds/*.mp3",
-            "assets/dictations/*/*.{txt,plist,png}",
+            "assets/dictations/*/*.{txt,plist,png,avif,webp}",
           ],
+          // Hashed names carry their own version.
+          dontCacheBustURLsMatching: /^app\//,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),

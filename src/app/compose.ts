@@ -23,6 +23,7 @@ import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
 import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import { assetBytesCache } from "../ui/views/asset-bytes-cache";
+import { detectVariantChoice } from "../ui/views/picture-support";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
@@ -34,7 +35,8 @@ import type { PositionBloc } from "./position-bloc";
 export function composeApp(log: Log = (line) => console.log(line)) {
   const store = openKeyValueStore(log);
   const assets = new AssetReader(new FetchAssetBundle(), new OpfsFileSource());
-  assetBytesCache.useReader(assets);
+  // The build writes modern encodings beside the pictures; the dev server has only the PNGs.
+  assetBytesCache.useReader(assets, import.meta.env.PROD ? detectVariantChoice() : undefined);
   const players = new HowlerPlayerFactory();
   const createAudio = () => new AudioService({ players, store });
   const analytics = new AnalyticsEvents(createAnalyticsSink(buildConfig, log));
