@@ -111,6 +111,7 @@ self.addEventListener("message", (event) => {
     await cacheAll(order.shell);
     await cacheAll(order.menus);
     await cacheAll(order.exercise);
+    for (const client of await self.clients.matchAll()) client.postMessage({ type: "precached" });
   })().finally(() => {
     precaching = undefined;
   });
