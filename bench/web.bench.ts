@@ -91,7 +91,8 @@ async function runLighthouse(url: string): Promise<LighthouseFigures> {
       const failing = Object.values(lhr.audits)
         .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== "informative")
         .map((a) => a.id);
-      if (i === 0 && failing.length) console.log(`  ${url}: audits below 0.9: ${failing.join(", ")}`);
+      if (i === 0 && failing.length)
+        console.log(`  ${url}: audits below 0.9: ${failing.join(", ")}`);
     }
     return {
       performance: median(runs.map((r) => r.performance)),
@@ -105,7 +106,10 @@ async function runLighthouse(url: string): Promise<LighthouseFigures> {
   }
 }
 
-function phoneContext(browser: Browser, serviceWorkers: "allow" | "block"): Promise<BrowserContext> {
+function phoneContext(
+  browser: Browser,
+  serviceWorkers: "allow" | "block",
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 844, height: 390 },
     deviceScaleFactor: 2,
@@ -174,7 +178,8 @@ async function wholeVisit(browser: Browser, base: string, served: Served[]) {
   await quiet(served, 4000, 120_000);
   const total = sum(served);
   const seen = new Map<string, number>();
-  for (const s of served) if (s.status === 200 && s.bytes > 0) seen.set(s.path, (seen.get(s.path) ?? 0) + 1);
+  for (const s of served)
+    if (s.status === 200 && s.bytes > 0) seen.set(s.path, (seen.get(s.path) ?? 0) + 1);
   const twice = [...seen].filter(([, n]) => n > 1).map(([path]) => path);
   await context.close();
   return { total, twice };
@@ -221,9 +226,7 @@ async function menuFps(browser: Browser, base: string, rate: number) {
   const opens = [];
   const backs = [];
   for (let i = 0; i < 3; i++) {
-    opens.push(
-      await transitionFps(page, "dictationsMenu", () => page.click("[data-key=level_2]")),
-    );
+    opens.push(await transitionFps(page, "dictationsMenu", () => page.click("[data-key=level_2]")));
     backs.push(
       await transitionFps(page, "mainMenu", () =>
         page.click("[data-screen=dictationsMenu] .dictations-header"),
@@ -254,7 +257,10 @@ export default async function webBench(): Promise<void> {
         `perf ${figures.performance}, best practices ${figures.bestPractices}, LCP ${(figures.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(figures.tbtMs)} ms, CLS ${figures.cls.toFixed(3)}`,
       ]);
     }
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu"],
+    });
     try {
       const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
       const kinds = (k: Record<string, number>) =>
@@ -281,7 +287,10 @@ export default async function webBench(): Promise<void> {
         fpsRows[rate] = fps;
         const text = (r: { fps: number; longestMs: number }) =>
           `${r.fps.toFixed(0)} fps (longest frame ${r.longestMs.toFixed(0)} ms)`;
-        rows.push([`main menu → list at ${rate}× CPU, first opening`, text(fps.opens[0] ?? { fps: NaN, longestMs: NaN })]);
+        rows.push([
+          `main menu → list at ${rate}× CPU, first opening`,
+          text(fps.opens[0] ?? { fps: NaN, longestMs: NaN }),
+        ]);
         rows.push([
           `main menu → list at ${rate}× CPU, later openings (median)`,
           `${median(fps.opens.slice(1).map((o) => o.fps)).toFixed(0)} fps`,

@@ -37,9 +37,7 @@ async function open(pngOnly: boolean): Promise<{ page: Page; pictures: string[] 
 
 /** The share of pixels whose colour differs noticeably, and the mean difference (0 to 1). */
 async function difference(a: Buffer, b: Buffer): Promise<{ changed: number; mean: number }> {
-  const [x, y] = await Promise.all(
-    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()),
-  );
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
   if (!x || !y || x.length !== y.length) throw new Error("screenshots of different sizes");
   let changed = 0;
   let total = 0;
@@ -75,7 +73,9 @@ describe("pictures", () => {
     expect(modern.pictures).not.toContain("/assets/images/level_2_button.png");
     expect(fallback.pictures).toContain("/assets/images/level_2_button.png");
     expect(fallback.pictures.filter((p) => !p.startsWith("/assets/images/background"))).toEqual(
-      fallback.pictures.filter((p) => p.endsWith(".png") && !p.startsWith("/assets/images/background")),
+      fallback.pictures.filter(
+        (p) => p.endsWith(".png") && !p.startsWith("/assets/images/background"),
+      ),
     );
     for (const i of [0, 1]) {
       const [a, b] = [shots[0]?.[i], shots[1]?.[i]];

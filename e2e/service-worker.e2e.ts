@@ -54,7 +54,9 @@ describe("the service worker", () => {
         .filter((rule) => rule instanceof CSSFontFaceRule)
         .map((rule) => /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue("src"))?.[1] ?? "")
         .map((u) => new URL(u, location.href).href);
-      return Promise.all(urls.map(async (u) => [u, (await caches.match(u)) !== undefined] as const));
+      return Promise.all(
+        urls.map(async (u) => [u, (await caches.match(u)) !== undefined] as const),
+      );
     });
     expect(fontFiles.length).toBe(2);
     expect(fontFiles.filter(([, cached]) => !cached)).toEqual([]);

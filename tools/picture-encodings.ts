@@ -2,7 +2,14 @@
 // src/ui/views/picture-variants.ts). Encodings are kept in a cache keyed by the PNG's bytes, so
 // an unchanged picture is encoded once.
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { join, relative, sep } from "node:path";
 import sharp from "sharp";
 import {
@@ -47,7 +54,8 @@ export async function writePictureEncodings(outDir: string): Promise<number> {
         const target = join(outDir, variantPath(path, format, density));
         jobs.push(
           (async () => {
-            if (!existsSync(cached)) writeFileSync(cached, await encode(png, widths[density], format));
+            if (!existsSync(cached))
+              writeFileSync(cached, await encode(png, widths[density], format));
             copyFileSync(cached, target);
           })(),
         );

@@ -25,7 +25,9 @@ describe("the _headers file for static hosts", () => {
     expect(rules.get("/*")?.get("Content-Security-Policy")).toBe(contentSecurityPolicy);
     expect(rules.get("/*")?.get("Cache-Control")).toBe(cacheControl("/index.html"));
     for (const hashed of ["/app/*", "/lite/app/*"]) {
-      expect(rules.get(hashed)?.get("Cache-Control")).toBe(cacheControl(hashed.replace("*", "x.js")));
+      expect(rules.get(hashed)?.get("Cache-Control")).toBe(
+        cacheControl(hashed.replace("*", "x.js")),
+      );
     }
   });
 });

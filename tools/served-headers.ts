@@ -50,5 +50,7 @@ export function contentType(extension: string): string {
 
 /** Text compresses; pictures, fonts and recordings are compressed already. */
 export function isCompressible(type: string): boolean {
-  return /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml|image\/x-icon)/.test(type);
+  return /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml|image\/x-icon)/.test(
+    type,
+  );
 }

@@ -32,7 +32,11 @@ function get(
   path: string,
   headers: Record<string, string> = {},
   method = "GET",
-): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
   return new Promise((resolve, reject) => {
     const req = request(`${url.replace(/\/$/, "")}${path}`, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
@@ -54,7 +58,11 @@ describe("the production-like server", () => {
       expect(res.headers["content-range"]).toBe("bytes */100");
     }
     const ok = await get("/assets/clip.mp3", { Range: "bytes=10-19" });
-    expect([ok.status, ok.headers["content-range"], ok.body.length]).toEqual([206, "bytes 10-19/100", 10]);
+    expect([ok.status, ok.headers["content-range"], ok.body.length]).toEqual([
+      206,
+      "bytes 10-19/100",
+      10,
+    ]);
   });
 
   it.each([

@@ -5,7 +5,12 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { parseRange } from "./http-range.ts";
-import { cacheControl, contentSecurityPolicy, contentType, isCompressible } from "./served-headers.ts";
+import {
+  cacheControl,
+  contentSecurityPolicy,
+  contentType,
+  isCompressible,
+} from "./served-headers.ts";
 
 interface Found {
   readonly file: string;

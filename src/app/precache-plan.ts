@@ -1,8 +1,4 @@
-import {
-  hasVariants,
-  type PictureDensity,
-  type PictureFormat,
-} from "../ui/views/picture-variants";
+import { hasVariants, type PictureDensity, type PictureFormat } from "../ui/views/picture-variants";
 
 /** One file of the build as the worker's manifest lists it. */
 export interface ManifestEntry {
@@ -28,7 +24,8 @@ export interface PrecacheOrder {
   readonly exercise: string[];
 }
 
-const shellFile = /^(index\.html|manifest\.webmanifest|favicon\.ico|app\/index-[^/]+\.(js|css)|app\/[^/]+\.woff2)$/;
+const shellFile =
+  /^(index\.html|manifest\.webmanifest|favicon\.ico|app\/index-[^/]+\.(js|css)|app\/[^/]+\.woff2)$/;
 const menuFile =
   /^(app\/[^/]*catalogue[^/]*\.js|assets\/sounds\/(app_music|button)\.mp3|assets\/images\/(background|ortavi|level_\d_button|back_arrow|clock|feather_small)[-.][^/]+|assets\/images\/(main|level\d)_frame_border\/.+|assets\/images\/ad\/.+|assets\/dictations\/[^/]+\/[^/]+@2x[-.][^/]+)$/;
 const variantFile = /^(.+)-([12])x\.(avif|webp)$/;

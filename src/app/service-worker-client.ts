@@ -1,5 +1,5 @@
-import type { PrecacheRequest } from "./precache-plan";
 import type { VariantChoice } from "../ui/views/picture-variants";
+import type { PrecacheRequest } from "./precache-plan";
 
 let registration: ServiceWorkerRegistration | undefined;
 let atBreak = false;

@@ -150,7 +150,8 @@ async function cacheDictation(introUrl: string): Promise<void> {
 
 async function media(event: FetchEvent): Promise<Response> {
   const { request } = event;
-  if (request.url.endsWith("/intro.mp3")) event.waitUntil(cacheDictation(request.url).catch(() => {}));
+  if (request.url.endsWith("/intro.mp3"))
+    event.waitUntil(cacheDictation(request.url).catch(() => {}));
   const response = await wholeFile(request.url);
   // Media elements ask for ranges; a cached whole file answers them.
   return request.headers.has("range") && response.status === 200
@@ -194,9 +195,7 @@ self.addEventListener("fetch", (event) => {
   }
   if (request.method !== "GET") return;
   if (isAppPage(request, url)) {
-    event.respondWith(
-      precached(indexUrl).then((cached) => cached ?? fetch(request)),
-    );
+    event.respondWith(precached(indexUrl).then((cached) => cached ?? fetch(request)));
     return;
   }
   if (isMedia(url)) {
@@ -204,5 +203,6 @@ self.addEventListener("fetch", (event) => {
     return;
   }
   const key = `${url.origin}${url.pathname}`;
-  if (revisions.has(key) && !request.headers.has("range")) event.respondWith(fromPrecache(event, key));
+  if (revisions.has(key) && !request.headers.has("range"))
+    event.respondWith(fromPrecache(event, key));
 });

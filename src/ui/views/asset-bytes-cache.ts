@@ -5,6 +5,11 @@ export interface BytesReader {
   readBytes(path: string): Promise<Uint8Array>;
 }
 
+/** Reads in flight at once while preloading: enough to fill a mobile connection. */
+const preloadConcurrency = 6;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const pngOnly: VariantChoice = { formats: [], density: 1 };
 
 /**
@@ -91,16 +96,22 @@ export class AssetBytesCache {
    * are left to the screen's own load, which tries again.
    */
   preload(paths: readonly string[]): Promise<void> {
-    const work = Promise.all(
-      paths.map(async (path) => {
+    const queue = paths.filter((path) => !this.decoded.has(path));
+    // A few at a time, each step its own short task: reading, making an object URL and decoding
+    // cost the page a few milliseconds per picture, which must not add up while the user may tap.
+    const worker = async () => {
+      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
         try {
+          await nextTask();
           if (!this.bytes.has(path)) await this.load(path);
+          await nextTask();
           await this.decode(path);
         } catch {
           // The view shows an empty box and tries again.
         }
-      }),
-    ).then(() => {});
+      }
+    };
+    const work = Promise.all(Array.from({ length: preloadConcurrency }, worker)).then(() => {});
     this.inFlight.add(work);
     const done = () => this.inFlight.delete(work);
     work.then(done, done);

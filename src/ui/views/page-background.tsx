@@ -5,6 +5,10 @@
  */
 export function PageBackground() {
   return (
-    <div class="safe-area page-background" data-asset="assets/images/background.png" aria-hidden="true" />
+    <div
+      class="safe-area page-background"
+      data-asset="assets/images/background.png"
+      aria-hidden="true"
+    />
   );
 }

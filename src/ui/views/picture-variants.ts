@@ -12,7 +12,9 @@ export interface VariantChoice {
 
 /** The application icons stay PNG only: the manifest and home screens ask for them as they are. */
 export function hasVariants(path: string): boolean {
-  return path.endsWith(".png") && path.startsWith("assets/") && !path.startsWith("assets/images/icons/");
+  return (
+    path.endsWith(".png") && path.startsWith("assets/") && !path.startsWith("assets/images/icons/")
+  );
 }
 
 export function variantPath(path: string, format: PictureFormat, density: PictureDensity): string {
@@ -23,6 +25,10 @@ export function variantPath(path: string, format: PictureFormat, density: Pictur
 export const referenceWidth = 1280;
 
 /** 2× once 1× pictures would be enlarged by more than 15 %, on the screen held in landscape. */
-export function densityFor(devicePixelRatio: number, screenWidth: number, screenHeight: number): PictureDensity {
+export function densityFor(
+  devicePixelRatio: number,
+  screenWidth: number,
+  screenHeight: number,
+): PictureDensity {
   return (devicePixelRatio * Math.max(screenWidth, screenHeight)) / referenceWidth > 1.15 ? 2 : 1;
 }
