@@ -5,7 +5,7 @@ import { assetBytesCache } from "../views/asset-bytes-cache";
 import { frameBorderBase, type MainFrameBorderType } from "../views/frame-border";
 
 /** How long the main menu stays untouched before the next screens are prepared. */
-export const idleDelayMs = 1500;
+export const idleDelayMs = 1000;
 
 const listPictures = [
   "assets/images/back_arrow.png",

@@ -5,10 +5,18 @@ export interface BytesReader {
   readBytes(path: string): Promise<Uint8Array>;
 }
 
-/** Reads in flight at once while preloading: enough to fill a mobile connection. */
-const preloadConcurrency = 6;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Yields to the page's other tasks; a message is not slowed down as nested timers are. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== "function") return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
 
 const pngOnly: VariantChoice = { formats: [], density: 1 };
 
@@ -96,22 +104,26 @@ export class AssetBytesCache {
    * are left to the screen's own load, which tries again.
    */
   preload(paths: readonly string[]): Promise<void> {
-    const queue = paths.filter((path) => !this.decoded.has(path));
-    // A few at a time, each step its own short task: reading, making an object URL and decoding
-    // cost the page a few milliseconds per picture, which must not add up while the user may tap.
-    const worker = async () => {
-      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
-        try {
-          await nextTask();
-          if (!this.bytes.has(path)) await this.load(path);
-          await nextTask();
-          await this.decode(path);
-        } catch {
-          // The view shows an empty box and tries again.
-        }
+    const work = (async () => {
+      const queue = paths.filter((path) => !this.decoded.has(path));
+      const reads = queue.map((path) =>
+        this.bytes.has(path)
+          ? Promise.resolve()
+          : this.load(path).then(
+              () => {},
+              () => {
+                // The view shows an empty box and tries again.
+              },
+            ),
+      );
+      // The reads go out together; then one picture per task, since making an object URL and
+      // decoding cost the page a few milliseconds each, which must not add up to a long task.
+      for (const [index, path] of queue.entries()) {
+        await reads[index];
+        await nextTask();
+        await this.decode(path).catch(() => {});
       }
-    };
-    const work = Promise.all(Array.from({ length: preloadConcurrency }, worker)).then(() => {});
+    })();
     this.inFlight.add(work);
     const done = () => this.inFlight.delete(work);
     work.then(done, done);
