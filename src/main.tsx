@@ -6,6 +6,7 @@ import { AppScope } from "./app/app-scope";
 import { composeApp } from "./app/compose";
 import { PositionHostPage } from "./app/host/position-host-page";
 import { pages } from "./app/pages";
+import { registerServiceWorker } from "./app/service-worker-client";
 import { DialogHost } from "./ui/dialogs/dialog-host";
 import { AssetReaderScope } from "./ui/views/asset-reader-scope";
 
@@ -21,11 +22,4 @@ render(
   document.getElementById("app") as HTMLElement,
 );
 
-if ("serviceWorker" in navigator && import.meta.env.PROD) {
-  const base = import.meta.env.BASE_URL;
-  window.addEventListener("load", () => {
-    navigator.serviceWorker.register(`${base}service-worker.js`, { scope: base }).catch(() => {
-      // Without a service worker the app still runs; it only needs the network.
-    });
-  });
-}
+if (import.meta.env.PROD) registerServiceWorker(import.meta.env.BASE_URL);

@@ -25,6 +25,7 @@ import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
 import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import { assetBytesCache } from "../ui/views/asset-bytes-cache";
+import { detectVariantChoice } from "../ui/views/picture-support";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
@@ -39,7 +40,8 @@ export function composeApp(log: Log = (line) => console.log(line)) {
     editionStoreOptions(buildConfig.edition, () => tellResultsNotKept(AlertDialogs)),
   );
   const assets = new AssetReader(new FetchAssetBundle(), new OpfsFileSource());
-  assetBytesCache.useReader(assets);
+  // The build writes modern encodings beside the pictures; the dev server has only the PNGs.
+  assetBytesCache.useReader(assets, import.meta.env.PROD ? detectVariantChoice() : undefined);
   const players = new HowlerPlayerFactory();
   const createAudio = () => new AudioService({ players, store });
   const analytics = new AnalyticsEvents(createAnalyticsSink(buildConfig, log));

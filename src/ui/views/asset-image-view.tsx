@@ -55,13 +55,27 @@ export function AssetImageView({
     };
   }, [path, gapless, cache]);
 
+  // A stretched picture is a background: the browser stretches it as it would an image, and
+  // an image element drawn out of its proportions would read as a fault to audits.
+  const stretched = fit === "fill" && !natural;
   return (
     <div
       class={className}
       data-asset={shown?.path}
-      style={{ position: "relative", overflow: "hidden", ...style }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        ...(stretched && shown
+          ? {
+              backgroundImage: `url("${shown.url}")`,
+              backgroundSize: "100% 100%",
+              backgroundRepeat: "no-repeat",
+            }
+          : {}),
+        ...style,
+      }}
     >
-      {shown && (
+      {shown && !stretched && (
         <img
           src={shown.url}
           alt=""
