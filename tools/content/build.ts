@@ -1,7 +1,7 @@
 // Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
 // recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
-// Needs pico2wave, sox and lame: on Debian, enable the non-free component and
-// apt-get install libttspico-utils sox lame.
+// Needs pico2wave, sox, ffmpeg and lame: on Debian, enable the non-free component and
+// apt-get install libttspico-utils sox ffmpeg lame.
 
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -86,7 +86,7 @@ function recordingsBytes(): number {
 }
 
 function missingTools(): string[] {
-  return ["pico2wave", "sox", "lame"].filter(
+  return ["pico2wave", "sox", "ffmpeg", "lame"].filter(
     (tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0,
   );
 }
@@ -94,7 +94,7 @@ function missingTools(): string[] {
 async function main(): Promise<void> {
   const missing = missingTools();
   if (missing.length > 0) {
-    console.error(`missing ${missing.join(", ")}: apt-get install libttspico-utils sox lame`);
+    console.error(`missing ${missing.join(", ")}: apt-get install libttspico-utils sox ffmpeg lame`);
     process.exitCode = 1;
     return;
   }
