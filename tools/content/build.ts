@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { catalogueEntries } from "./catalogue.ts";
 import {
   assetsDirectory,
+  boardText,
   type DictationSource,
   readDictationSource,
   referenceText,
@@ -45,6 +46,10 @@ async function buildDictation(
   const key = source.filesNames;
   writeFileSync(join(assetsDirectory, `${key}.txt`), referenceText(source));
   if (filter) writeFileSync(join(assetsDirectory, `${key}.plist`), filterFileText(source.variants));
+  const board = boardText(source);
+  const boardFile = join(assetsDirectory, `${key}.board.txt`);
+  if (board) writeFileSync(boardFile, board);
+  else rmSync(boardFile, { force: true });
   const folder = join(assetsDirectory, key);
   mkdirSync(folder, { recursive: true });
   const recordings = recordingsOf(source, facts);
@@ -94,7 +99,9 @@ function missingTools(): string[] {
 async function main(): Promise<void> {
   const missing = missingTools();
   if (missing.length > 0) {
-    console.error(`missing ${missing.join(", ")}: apt-get install libttspico-utils sox ffmpeg lame`);
+    console.error(
+      `missing ${missing.join(", ")}: apt-get install libttspico-utils sox ffmpeg lame`,
+    );
     process.exitCode = 1;
     return;
   }
