@@ -107,9 +107,12 @@ describe.skipIf(filtered.length === 0)("the filter files", () => {
 describe("the accepted spellings", () => {
   const lists = readSecondSpellings();
 
-  it.each(unfiltered)("%s, which has no filter file, holds no word with a second spelling", (key) => {
-    expect(wordsWithSecondSpelling(reference(key), lists)).toEqual([]);
-  });
+  it.each(unfiltered)(
+    "%s, which has no filter file, holds no word with a second spelling",
+    (key) => {
+      expect(wordsWithSecondSpelling(reference(key), lists)).toEqual([]);
+    },
+  );
 
   const numberWord =
     /(?:^|[ '-])(?:vingt|trente|quarante|cinquante|soixante|cents?|mille|dix-sept|dix-huit|dix-neuf)(?:$|[ -])/u;
@@ -124,10 +127,16 @@ describe("the accepted spellings", () => {
       const rulesOf = accepting(found);
       expect(rulesOf, `a rule accepts another spelling of "${found}"`).not.toEqual([]);
       if (found.includes("œ")) {
-        expect(rulesOf.some((rule) => rule.from.includes("oe")), `"${found}" with oe`).toBe(true);
+        expect(
+          rulesOf.some((rule) => rule.from.includes("oe")),
+          `"${found}" with oe`,
+        ).toBe(true);
       }
       if (numberWord.test(found)) {
-        expect(rulesOf.some((rule) => /\d/u.test(rule.from)), `"${found}" in figures`).toBe(true);
+        expect(
+          rulesOf.some((rule) => /\d/u.test(rule.from)),
+          `"${found}" in figures`,
+        ).toBe(true);
       }
     }
   });

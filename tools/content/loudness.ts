@@ -40,21 +40,56 @@ export function parseLoudnormReport(log: string): LoudnormMeasure {
   };
 }
 
+// loudnorm can only apply one gain when the peaks leave room for it; otherwise it falls back to
+// its dynamic mode, which leaves files under 3 s far too quiet. Speech too far above its
+// loudness has its rare peaks limited first, a change no listener hears.
+const peakRoom = normalisedPeak - loudnessTarget.integrated - 0.5;
+
+const limiter = (level: number) =>
+  `alimiter=limit=${Math.max(0.0625, 10 ** (level / 20)).toFixed(4)}:attack=2:release=40:level=0:latency=1,`;
+
+async function measurePass(input: string, before: string): Promise<LoudnormMeasure> {
+  const { stderr } = await run("ffmpeg", [
+    ...["-hide_banner", "-nostats", "-i", input],
+    ...["-af", `${before}loudnorm=${loudnormTarget}:print_format=json`, "-f", "null", "-"],
+  ]);
+  return parseLoudnormReport(stderr);
+}
+
 /** Two loudnorm passes: measure the file, then apply one linear gain to reach the target. */
 export async function normaliseLoudness(input: string, output: string): Promise<void> {
-  const first = await run("ffmpeg", [
-    ...["-hide_banner", "-nostats", "-i", input],
-    ...["-af", `loudnorm=${loudnormTarget}:print_format=json`, "-f", "null", "-"],
-  ]);
-  const measure = Object.entries(parseLoudnormReport(first.stderr))
+  const raw = await measurePass(input, "");
+  const loudness = Number(raw.measured_I);
+  const before = Number(raw.measured_TP) - loudness > peakRoom ? limiter(loudness + peakRoom) : "";
+  const measure = before ? await measurePass(input, before) : raw;
+  const measured = Object.entries(measure)
     .map(([name, value]) => `${name}=${value}`)
     .join(":");
-  await run("ffmpeg", [
-    ...["-hide_banner", "-nostats", "-y", "-i", input],
-    ...["-af", `loudnorm=${loudnormTarget}:${measure}:linear=true`],
+  const encode = (filters: string) =>
     // loudnorm works at 192 kHz; the voice is 16 kHz.
-    ...["-ar", "16000", output],
-  ]);
+    run("ffmpeg", [
+      "-hide_banner",
+      "-nostats",
+      "-y",
+      "-i",
+      input,
+      "-af",
+      filters,
+      "-ar",
+      "16000",
+      output,
+    ]);
+  const { stderr } = await encode(
+    `${before}loudnorm=${loudnormTarget}:${measured}:linear=true:print_format=json`,
+  );
+  if (/"normalization_type"\s*:\s*"linear"/u.test(stderr)) {
+    const result = await measureLoudness(output);
+    if (Math.abs(result.integrated - loudnessTarget.integrated) <= 0.5) return;
+  }
+  // Near or under 3 s loudnorm may refuse its linear mode, or miss the target in it: apply the
+  // one gain that the meter of the checks calls for.
+  const gain = loudnessTarget.integrated - (await measureLoudness(input, before)).integrated;
+  await encode(`${before}volume=${gain.toFixed(2)}dB`);
 }
 
 /** The loudness of a file as ffmpeg's EBU R128 meter gives it. */
@@ -83,11 +118,11 @@ export function parseEbur128Summary(log: string): Loudness {
   };
 }
 
-/** Measures a file with ffmpeg's ebur128 filter (true peak on). */
-export async function measureLoudness(path: string): Promise<Loudness> {
+/** Measures a file with ffmpeg's ebur128 filter (true peak on), after the given filters. */
+export async function measureLoudness(path: string, before = ""): Promise<Loudness> {
   const { stderr } = await run("ffmpeg", [
     ...["-hide_banner", "-nostats", "-i", path],
-    ...["-af", "ebur128=peak=true:framelog=verbose", "-f", "null", "-"],
+    ...["-af", `${before}ebur128=peak=true:framelog=verbose`, "-f", "null", "-"],
   ]);
   return parseEbur128Summary(stderr);
 }

@@ -42,7 +42,8 @@ export function wordsWithSecondSpelling(text: string, lists: SecondSpellings): s
     const parts = word.split(/['-]/u);
     if (lists.variants.has(word) || parts.some((part) => lists.variants.has(part))) found.add(word);
     if (/œ/u.test(word)) found.add(word);
-    if (parts.some((part) => /[îû]/u.test(part) && !lists.circumflexKept.has(part))) found.add(word);
+    if (parts.some((part) => /[îû]/u.test(part) && !lists.circumflexKept.has(part)))
+      found.add(word);
   }
   const spaced = ` ${all.join(" ")} `;
   for (const phrase of lists.variants) {

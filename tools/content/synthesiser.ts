@@ -10,7 +10,7 @@ const run = promisify(execFile);
 
 /** Names the voice and the processing, so that changing either remakes every recording. */
 export const voiceSignature =
-  "pico2wave fr-FR; sox trim 0.1%; loudnorm -16 LUFS -2 dBTP linear; lame -m m -V 8 16 kHz; v3";
+  "pico2wave fr-FR; sox trim 0.1%; loudnorm -16 LUFS -2 dBTP linear, limited; lame -m m -V 8 16 kHz; v6";
 
 // Pico reads its own markup in the text: the angle brackets of a text must not open a tag.
 // It stops almost two seconds at "..." and not at all at "…": a comma and a break sound natural.
