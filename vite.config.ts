@@ -26,6 +26,7 @@ function copyLiteAssets(outDir: string): void {
       filesNames,
       `${filesNames}.txt`,
       `${filesNames}.plist`,
+      `${filesNames}.board.txt`,
       `${filesNames}@2x.png`,
     ]) {
       if (existsSync(join(from, name)))
