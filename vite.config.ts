@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings, type Edition } from "./tools/build-settings.ts";
+import { firstLoadSize } from "./tools/first-load-size.ts";
+import { writePictureEncodings } from "./tools/picture-encodings.ts";
 
 const pkg = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 
@@ -13,6 +15,7 @@ function copyLiteAssets(outDir: string): void {
     recursive: true,
     filter: (src) => !src.startsWith(join(assets, "dictations", "full")),
   });
+  cpSync(join("public", "favicon.ico"), join(outDir, "favicon.ico"));
   const lite = JSON.parse(readFileSync("src/catalogue/lite-catalogue.json", "utf8")) as {
     dictationsMetadata: { filesNames: string }[];
   };
@@ -23,6 +26,7 @@ function copyLiteAssets(outDir: string): void {
       filesNames,
       `${filesNames}.txt`,
       `${filesNames}.plist`,
+      `${filesNames}.board.txt`,
       `${filesNames}@2x.png`,
     ]) {
       if (existsSync(join(from, name)))
@@ -37,6 +41,15 @@ function liteAssets(outDir: string): Plugin {
     apply: "build",
     // Before the service worker lists the files to precache.
     writeBundle: { order: "pre", handler: () => copyLiteAssets(outDir) },
+  };
+}
+
+/** The modern encodings beside each picture, written before the service worker lists the files. */
+function pictureEncodings(outDir: string): Plugin {
+  return {
+    name: "ortavi-picture-encodings",
+    apply: "build",
+    writeBundle: { order: "post", handler: () => writePictureEncodings(outDir).then(() => {}) },
   };
 }
 
@@ -60,6 +73,8 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       ...(edition === "lite" ? [liteAssets(outDir)] : []),
+      firstLoadSize(edition),
+      pictureEncodings(outDir),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/app",
@@ -93,14 +108,18 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The lite build copies its assets after bundling, so they are listed from the source tree.
           globDirectory: outDir,
+          // The fonts are the hashed files the stylesheet loads; the worker picks, among the
+          // encodings of each picture, the one the page uses.
           globPatterns: [
             "index.html",
-            "app/*.{js,css}",
-            "assets/images/**/*.png",
-            "assets/fonts/*.woff2",
+            "favicon.ico",
+            "app/*.{js,css,woff2}",
+            "assets/images/**/*.{png,avif,webp}",
             "assets/sounds/*.mp3",
-            "assets/dictations/*/*.{txt,plist,png}",
+            "assets/dictations/*/*.{txt,plist,png,avif,webp}",
           ],
+          // Hashed names carry their own version.
+          dontCacheBustURLsMatching: /^app\//,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),

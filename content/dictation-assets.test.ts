@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { catalogueEntries, type Edition } from "../tools/content/catalogue.ts";
@@ -9,6 +10,12 @@ import {
   sequencesOf,
   sourcesDirectory,
 } from "../tools/content/dictation-source.ts";
+import {
+  hasFfmpeg,
+  type Loudness,
+  loudnessTarget,
+  measureLoudness,
+} from "../tools/content/loudness.ts";
 import { Mp3Prober } from "../tools/content/mp3-probe.ts";
 
 // The lite build copies its three dictations from the full tree, so both editions are checked there.
@@ -76,4 +83,43 @@ describe("the recordings of the full edition", () => {
     }
     expect(bytes).toBeLessThan(60 * 1024 * 1024);
   });
+});
+
+const ffmpeg = hasFfmpeg();
+if (!ffmpeg) console.warn("ffmpeg is not installed: the loudness of the recordings is not checked");
+
+describe.skipIf(!ffmpeg)("the loudness of the full edition's recordings", () => {
+  const keys = catalogueEntries("full").map((entry) => entry.filesNames);
+
+  /** Measures the files a few at a time: each measure is one ffmpeg run. */
+  async function measureAll(paths: readonly string[]): Promise<Map<string, Loudness>> {
+    const measures = new Map<string, Loudness>();
+    let next = 0;
+    const worker = async () => {
+      for (let path = paths[next++]; path; path = paths[next++]) {
+        measures.set(path, await measureLoudness(path));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(8, availableParallelism()) }, worker));
+    return measures;
+  }
+
+  it.each(keys)(
+    "%s: every recording reads at the target loudness and none clips",
+    async (key) => {
+      const folder = join(assetsDirectory, key);
+      const files = readdirSync(folder).filter((file) => file.endsWith(".mp3"));
+      const measures = await measureAll(files.map((file) => join(folder, file)));
+      for (const [path, { integrated, truePeak, seconds }] of measures) {
+        // Integrated loudness is gated over 400 ms blocks: a short file measures less surely.
+        const tolerance = seconds >= 3 ? 1 : 2;
+        expect(
+          Math.abs(integrated - loudnessTarget.integrated),
+          `${path}: ${integrated} LUFS`,
+        ).toBeLessThanOrEqual(tolerance);
+        expect(truePeak, `${path}: true peak`).toBeLessThanOrEqual(loudnessTarget.truePeak);
+      }
+    },
+    60_000,
+  );
 });

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { parseBoardWords } from "../src/catalogue/board-words.ts";
 import { computeCorrection, normalise, readReplacementRules } from "../src/correction/index.ts";
 import { catalogueEntries } from "../tools/content/catalogue.ts";
 import {
@@ -10,7 +11,9 @@ import {
   sequencesOf,
   sourcesDirectory,
 } from "../tools/content/dictation-source.ts";
-import { sourceFaults } from "../tools/content/source-checks.ts";
+import { readSecondSpellings, wordsWithSecondSpelling } from "../tools/content/second-spellings.ts";
+import { agreementCuts, slowGroups } from "../tools/content/slow-reading.ts";
+import { holdsWord, sourceFaults } from "../tools/content/source-checks.ts";
 import { SpellChecker, words } from "../tools/content/spelling.ts";
 
 const catalogue = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
@@ -19,6 +22,7 @@ const keys = readdirSync(sourcesDirectory)
   .map((file) => file.slice(0, -".json".length))
   .sort();
 const filtered = keys.filter((key) => catalogue.get(key)?.addFileFilter === true);
+const unfiltered = keys.filter((key) => catalogue.get(key)?.addFileFilter === false);
 const reference = (key: string) => readFileSync(join(assetsDirectory, `${key}.txt`), "utf8");
 
 describe.skipIf(keys.length === 0)("the dictation sources", () => {
@@ -42,6 +46,26 @@ describe.skipIf(keys.length === 0)("the dictation sources", () => {
       expect(words(sequence.text).length, sequence.text).toBeGreaterThanOrEqual(2);
       expect(words(sequence.text).length, sequence.text).toBeLessThanOrEqual(18);
     }
+  });
+
+  it.each(keys)("%s: no slow-reading group parts a verb from what it agrees with", (key) => {
+    const source = readDictationSource(key);
+    const cuts = sequencesOf(source).flatMap((sequence) =>
+      agreementCuts(slowGroups(sequence, source.slowGroups[String(sequence.number)])).map(
+        (cut) => `${sequence.number}: ${cut}`,
+      ),
+    );
+    expect(cuts).toEqual([]);
+  });
+
+  it.each(keys)("%s: its board words are shipped beside its text and stand in it", (key) => {
+    const board = readDictationSource(key).board;
+    const path = join(assetsDirectory, `${key}.board.txt`);
+    expect(existsSync(path), path).toBe(board.length > 0);
+    if (board.length === 0) return;
+    const shipped = parseBoardWords(readFileSync(path, "utf8"));
+    expect(shipped).toEqual(board);
+    for (const word of shipped) expect(holdsWord(reference(key), word), word).toBe(true);
   });
 
   const checker = SpellChecker.fromAllowedWordsFile();
@@ -77,5 +101,43 @@ describe.skipIf(filtered.length === 0)("the filter files", () => {
       allVariants = allVariants.split(rule.to).join(rule.from);
     }
     expect(computeCorrection(reference(key), allVariants, filter).mistakesCount).toBe(0);
+  });
+});
+
+describe("the accepted spellings", () => {
+  const lists = readSecondSpellings();
+
+  it.each(unfiltered)(
+    "%s, which has no filter file, holds no word with a second spelling",
+    (key) => {
+      expect(wordsWithSecondSpelling(reference(key), lists)).toEqual([]);
+    },
+  );
+
+  const numberWord =
+    /(?:^|[ '-])(?:vingt|trente|quarante|cinquante|soixante|cents?|mille|dix-sept|dix-huit|dix-neuf)(?:$|[ -])/u;
+  it.each(filtered)("%s accepts the second spelling of each word that has one", (key) => {
+    const rules = readReplacementRules(readFileSync(join(assetsDirectory, `${key}.plist`), "utf8"));
+    const accepting = (found: string) =>
+      rules.filter((rule) => {
+        const to = rule.to.trim().toLowerCase();
+        return to.includes(found) || found.includes(to);
+      });
+    for (const found of wordsWithSecondSpelling(reference(key), lists)) {
+      const rulesOf = accepting(found);
+      expect(rulesOf, `a rule accepts another spelling of "${found}"`).not.toEqual([]);
+      if (found.includes("œ")) {
+        expect(
+          rulesOf.some((rule) => rule.from.includes("oe")),
+          `"${found}" with oe`,
+        ).toBe(true);
+      }
+      if (numberWord.test(found)) {
+        expect(
+          rulesOf.some((rule) => /\d/u.test(rule.from)),
+          `"${found}" in figures`,
+        ).toBe(true);
+      }
+    }
   });
 });

@@ -1,6 +1,13 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  devices,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 
 /** The Chromium on PATH, or CHROME_PATH; a browser is never downloaded. */
@@ -45,6 +52,7 @@ const viewports: Record<Viewport, { width: number; height: number }> = {
 export function mobileContext(
   browser: Browser,
   viewport: Viewport = "phoneLandscape",
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const pixel = devices["Pixel 7"];
   return browser.newContext({
@@ -54,6 +62,7 @@ export function mobileContext(
     isMobile: true,
     hasTouch: true,
     locale: "fr-FR",
+    ...options,
   });
 }
 

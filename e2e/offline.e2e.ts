@@ -25,6 +25,9 @@ describe("offline", () => {
       page.evaluate(async (u) => (await caches.match(u)) !== undefined, url);
     for (let i = 0; i < 100 && !(await cached(`${folder}07-fast.mp3`)); i++)
       await page.waitForTimeout(200);
+    // The rest of the app is cached once the main menu has been idle.
+    const text = new URL("assets/dictations/full/LaMainDroite_00.txt", baseUrl()).href;
+    for (let i = 0; i < 100 && !(await cached(text)); i++) await page.waitForTimeout(200);
 
     await context.setOffline(true);
     await page.reload();

@@ -148,10 +148,55 @@ describe("AppController operations", () => {
     expect(services.events).toEqual(opened);
   });
 
+  it("keeps the one-time answers for the session, and opens the store, when the store refuses them", async () => {
+    const { controller, services } = await startApp();
+    services.preferences.failWrites = true;
+    services.events.length = 0;
+    await controller.consumeAppReview(true);
+    await controller.consumeHelpVideo();
+    expect(controller.state.isAppReviewConsumed).toBe(true);
+    expect(controller.state.isHelpVideoConsumed).toBe(true);
+    expect(services.events).toEqual(["openReviewPage true"]);
+  });
+
   it("consumes the help video for good", async () => {
     const { controller, services } = await startApp();
     await controller.consumeHelpVideo();
     expect(controller.state.isHelpVideoConsumed).toBe(true);
     expect(services.preferences.flags.get("isHelpVideoConsumedKey")).toBe(true);
+  });
+});
+
+/** A catalogue whose loads answer only when told to, in any order. */
+function slowCatalogue(services: ReturnType<typeof fakeServices>) {
+  const pending = new Map<number, () => void>();
+  const real = services.dictationsOfLevel;
+  const slow: typeof real = (level, full, now) =>
+    new Promise((resolve) => pending.set(level, () => resolve(real(level, full, now))));
+  return { slow, answer: (level: number) => pending.get(level)?.() };
+}
+
+describe("AppController level loads in flight", () => {
+  it.each([
+    ["the first", [1, 3]],
+    ["the last", [3, 1]],
+  ])("keeps the whole of the last level asked when %s answers first", async (_, order) => {
+    const services = fakeServices();
+    const { slow, answer } = slowCatalogue(services);
+    const controller = new AppController(
+      { ...services, dictationsOfLevel: slow },
+      () => fakePageBlocs().blocs,
+    );
+    await controller.started;
+    services.preferences.results.set("LaPlusCourte_01", { mistakesCount: 1 });
+    const loads = [controller.loadLevel(1), controller.loadLevel(3)];
+    for (const level of order) answer(level);
+    await Promise.all(loads);
+    const { state } = controller;
+    expect(state.level).toBe(3);
+    expect(state.dictations).toHaveLength(15);
+    expect(state.dictations.every((d) => d.level === 3)).toBe(true);
+    expect(state.results).toHaveLength(15);
+    expect(state.results[0]).toEqual({ mistakesCount: 1 });
   });
 });

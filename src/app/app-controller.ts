@@ -1,4 +1,5 @@
 import { PositionState } from "../core/position-state";
+import type { SavedResult } from "../core/saved-result";
 import type { AppServices } from "./app-services";
 import { AppState } from "./app-state";
 import { LifeCycleEnum } from "./life-cycle";
@@ -11,6 +12,10 @@ export class AppController {
   /** When true the exercise screens leave out the "suivant" hint under the next button. */
   readonly hidesNextButtons = false;
   readonly positionHub: PositionBloc;
+  /** Results the store refused, by dictation, kept for this session. */
+  private readonly unsaved = new Map<string, SavedResult>();
+  /** Counts the level loads, so that only the last one started sets the level. */
+  private levelLoads = 0;
   /** Settles once start-up has run (or stopped on a failure). */
   readonly started: Promise<void>;
 
@@ -96,18 +101,31 @@ export class AppController {
     this.services.reports.lifeCycle(moment);
   }
 
-  /** Loads the dictations of a level and their saved results. */
+  /**
+   * Loads the dictations of a level and their saved results, then sets the whole level at once.
+   * A load overtaken by a later one is dropped: it changes nothing, so a list never mixes levels.
+   */
   async loadLevel(level: number): Promise<void> {
-    const state = this.state;
-    state.level = level;
-    state.dictations = await this.services.dictationsOfLevel(
+    const load = ++this.levelLoads;
+    const dictations = await this.services.dictationsOfLevel(
       level,
-      state.isFullApp,
+      this.state.isFullApp,
       () => this.state.isFullApp,
     );
-    state.results = await this.loadResults(state.dictations);
+    if (load !== this.levelLoads) return;
+    const results = await this.loadResults(dictations);
+    if (load !== this.levelLoads) return;
+    const state = this.state;
+    state.level = level;
+    state.dictations = dictations;
+    state.results = results;
     state.selectedIndex = 0;
     this.state = state;
+  }
+
+  /** Says that the content of a level could not be loaded; retry asks for it again. */
+  tellContentNotLoaded(retry: () => void): void {
+    this.services.alerts.contentNotLoaded(retry);
   }
 
   /** Selects the first dictation of the list with that key, or none (−1). */
@@ -115,9 +133,20 @@ export class AppController {
     this.state.selectedIndex = this.state.dictations.findIndex((d) => d.filesNames === filesNames);
   }
 
+  /**
+   * Stores the result and reloads the results of the list. A result the store refuses (full or
+   * disabled, which the store tells the user) is kept for this session, so the score and the list
+   * still show it.
+   */
   async saveResult(filesNames: string, correction: string, mistakesCount: number): Promise<void> {
     const state = this.state;
-    await this.services.preferences.writeResult({ mistakesCount, correction }, filesNames);
+    const result = { mistakesCount, correction };
+    try {
+      await this.services.preferences.writeResult(result, filesNames);
+      this.unsaved.delete(filesNames);
+    } catch {
+      this.unsaved.set(filesNames, result);
+    }
     state.results = await this.loadResults(state.dictations);
     this.state = state;
   }
@@ -125,7 +154,8 @@ export class AppController {
   async consumeAppReview(openStore: boolean): Promise<void> {
     const state = this.state;
     state.isAppReviewConsumed = true;
-    await this.services.preferences.writeAppReviewConsumed(true);
+    // A refused write (full or disabled storage, which the store tells) keeps it for the session.
+    await this.services.preferences.writeAppReviewConsumed(true).catch(() => {});
     this.state = state;
     if (openStore) this.services.openReviewPage(state.isFullApp);
   }
@@ -137,14 +167,17 @@ export class AppController {
   async consumeHelpVideo(): Promise<void> {
     const state = this.state;
     state.isHelpVideoConsumed = true;
-    await this.services.preferences.writeHelpVideoConsumed(true);
+    await this.services.preferences.writeHelpVideoConsumed(true).catch(() => {});
     this.state = state;
   }
 
   private async loadResults(dictations: AppState["dictations"]) {
     const results = [];
     for (const dictation of dictations) {
-      results.push(await this.services.preferences.readResult(dictation.filesNames));
+      results.push(
+        this.unsaved.get(dictation.filesNames) ??
+          (await this.services.preferences.readResult(dictation.filesNames)),
+      );
     }
     return results;
   }

@@ -23,6 +23,12 @@ export interface AppReports {
   editionAndPlatform(isFullApp: boolean, isIos: boolean): void;
 }
 
+/** What the user is told when something could not be done. */
+export interface AppAlerts {
+  /** The content asked for could not be loaded; retry asks for it again. */
+  contentNotLoaded(retry: () => void): void;
+}
+
 /** Everything the controller reaches outside itself. */
 export interface AppServices {
   readonly preferences: AppPreferences;
@@ -35,6 +41,7 @@ export interface AppServices {
   readonly isIos: () => boolean;
   readonly releaseStalePlayers: () => Promise<boolean>;
   readonly reports: AppReports;
+  readonly alerts: AppAlerts;
   readonly openFullEditionStorePage: () => Promise<boolean>;
   readonly openReviewPage: (isFullApp: boolean) => void;
   readonly log: Log;

@@ -4,6 +4,8 @@ import { openFullEditionStorePage, openReviewPage } from "../analytics/store-lin
 import { AudioService } from "../audio/audio-service";
 import { HowlerPlayerFactory } from "../audio/howler-player";
 import { dictationsOfLevel } from "../catalogue/dictations-of-level";
+import { CorrectionBloc } from "../correction/correction-bloc";
+import { ScoreBloc } from "../correction/score-bloc";
 import { createExerciseBlocs } from "../exercise/index";
 import { BackGuard } from "../platform/back-guard";
 import { buildConfig } from "../platform/build-config";
@@ -11,7 +13,7 @@ import { requestClose } from "../platform/close-request";
 import type { Log } from "../platform/diagnostics";
 import { FetchAssetBundle } from "../platform/fetch-asset-bundle";
 import { subscribeLifeCycle } from "../platform/life-cycle-events";
-import { openKeyValueStore } from "../platform/local-storage-store";
+import { editionStoreOptions, openKeyValueStore } from "../platform/local-storage-store";
 import { OpfsFileSource } from "../platform/opfs-file-source";
 import { setAllowedOrientations } from "../platform/orientation";
 import { isIos, platformKind } from "../platform/platform-kind";
@@ -23,18 +25,23 @@ import { AlertDialogs } from "../ui/dialogs/alert-dialogs";
 import { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
 import { assetBytesCache } from "../ui/views/asset-bytes-cache";
+import { detectVariantChoice } from "../ui/views/picture-support";
 import { AppController } from "./app-controller";
 import type { AppServices } from "./app-services";
 import type { HostPlatform } from "./host/position-host-page";
-import { IdlePageBloc } from "./idle-page-bloc";
 import type { PageBlocs } from "./page-blocs";
 import type { PositionBloc } from "./position-bloc";
+import { dialogAlerts, tellResultsNotKept } from "./user-alerts";
 
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {
-  const store = openKeyValueStore(log);
+  const store = openKeyValueStore(
+    log,
+    editionStoreOptions(buildConfig.edition, () => tellResultsNotKept(AlertDialogs)),
+  );
   const assets = new AssetReader(new FetchAssetBundle(), new OpfsFileSource());
-  assetBytesCache.useReader(assets);
+  // The build writes modern encodings beside the pictures; the dev server has only the PNGs.
+  assetBytesCache.useReader(assets, import.meta.env.PROD ? detectVariantChoice() : undefined);
   const players = new HowlerPlayerFactory();
   const createAudio = () => new AudioService({ players, store });
   const analytics = new AnalyticsEvents(createAnalyticsSink(buildConfig, log));
@@ -51,6 +58,7 @@ export function composeApp(log: Log = (line) => console.log(line)) {
     isIos: () => isIos(),
     releaseStalePlayers: () => AudioService.releaseStalePlayers({ players, store }),
     reports: analytics,
+    alerts: dialogAlerts(AlertDialogs),
     openFullEditionStorePage: () =>
       openFullEditionStorePage({ platform, settings: buildConfig, launcher, log }),
     openReviewPage: (isFullApp) =>
@@ -72,14 +80,18 @@ export function composeApp(log: Log = (line) => console.log(line)) {
       createAudio,
       assets,
       reports: analytics,
+      keepSoundsNear: (paths) => players.keepNear(paths),
       // The correction engine is loaded when the first correction is asked for, not at start-up.
       correct: (dictation, typedText, reader) =>
         import("../correction/index").then((engine) =>
           engine.correct(dictation, typedText, reader),
         ),
     }),
-    correctionBloc: new IdlePageBloc(),
-    scoreBloc: new IdlePageBloc(),
+    correctionBloc: new CorrectionBloc(hub, {
+      reports: analytics,
+      isLiteEdition: () => !controller.state.isFullApp,
+    }),
+    scoreBloc: new ScoreBloc(hub, { createAudio, reports: analytics }),
   });
 
   const controller = new AppController(services, createPageBlocs);

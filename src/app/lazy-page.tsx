@@ -1,5 +1,6 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { useAppScope } from "./app-scope";
 import type { ScreenProps } from "./host/screen-props";
 
 type Loader = () => Promise<ComponentType<ScreenProps>>;
@@ -30,6 +31,7 @@ export function lazyPage(load: Loader): ComponentType<ScreenProps> {
     const [page, setPage] = useState<ComponentType<ScreenProps> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const hub = useAppScope().positionHub;
     useEffect(() => {
       if (loaded) return;
       let live = true;
@@ -48,9 +50,15 @@ export function lazyPage(load: Loader): ComponentType<ScreenProps> {
     return (
       <div class="load-failure" role="alert">
         <p>Le contenu n'a pas pu être chargé. Vérifiez votre connexion.</p>
-        <button type="button" onClick={() => setAttempt((n) => n + 1)}>
-          Réessayer
-        </button>
+        <div class="load-failure-actions">
+          {/* The way out is the back key's: each screen knows where it leads. */}
+          <button type="button" onClick={() => hub.onBackPressed()}>
+            Retour
+          </button>
+          <button type="button" onClick={() => setAttempt((n) => n + 1)}>
+            Réessayer
+          </button>
+        </div>
       </div>
     );
   };

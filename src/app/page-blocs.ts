@@ -1,4 +1,5 @@
-import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import type { CorrectionBloc } from "../correction/correction-bloc";
+import type { ScoreBloc } from "../correction/score-bloc";
 import type {
   DictationBeginningBloc,
   DictationFirstReadingBloc,
@@ -7,7 +8,6 @@ import type {
 } from "../exercise/index";
 import type { DictationsMenuBloc } from "../ui/dictations-menu/dictations-menu-bloc";
 import type { MainMenuBloc } from "../ui/main-menu/main-menu-bloc";
-import type { PageBloc } from "./page-bloc";
 
 /** The eight page blocs the hub owns, with the start operation each one offers. */
 export interface PageBlocs {
@@ -17,14 +17,6 @@ export interface PageBlocs {
   readonly firstReadingBloc: DictationFirstReadingBloc;
   readonly beginningBloc: DictationBeginningBloc;
   readonly dictationTimeBloc: DictationTimeBloc;
-  readonly correctionBloc: PageBloc & {
-    start(correction: string | undefined, grade: number | undefined, reviewPending: boolean): void;
-  };
-  readonly scoreBloc: PageBloc & {
-    start(
-      mistakesCount: number | undefined,
-      grade: number | undefined,
-      dictation: DictationMetadata,
-    ): void;
-  };
+  readonly correctionBloc: CorrectionBloc;
+  readonly scoreBloc: ScoreBloc;
 }

@@ -1,9 +1,10 @@
+import { retryingChunk } from "../platform/chunk-import";
 import { DictationsMenuPage } from "../ui/dictations-menu/dictations-menu-page";
 import { MainMenuPage } from "../ui/main-menu/main-menu-page";
 import type { Pages } from "./host/screen-props";
 import { lazyPage } from "./lazy-page";
 
-const screens = () => import("./exercise-screens");
+const screens = retryingChunk("exercise-screens", () => import("./exercise-screens"));
 
 /** The page component of each screen; the pages of a dictation load on demand. */
 export const pages: Pages = {

@@ -143,18 +143,59 @@ describe("PositionBloc composite moves", () => {
     expect(published).toEqual([snapshot]);
   });
 
-  it("does not move when the level cannot be loaded", async () => {
+  it("does not move when the level cannot be loaded, says so once, and a retry opens it", async () => {
+    const base = fakeServices();
+    let failing = true;
     const services = {
-      ...fakeServices(),
-      dictationsOfLevel: () => Promise.reject(new Error("bad")),
+      ...base,
+      dictationsOfLevel: (level: number, full: boolean, now: () => boolean) =>
+        failing ? Promise.reject(new Error("bad")) : base.dictationsOfLevel(level, full, now),
     };
-    const controller = new AppController(services, () => fakePageBlocs().blocs);
+    const { blocs, calls } = fakePageBlocs();
+    const controller = new AppController(services, () => blocs);
     await controller.started;
     const published: PositionSnapshot[] = [];
     controller.positionHub.snapshots.subscribe((s) => published.push(s));
+    calls.length = 0;
     await controller.positionHub.selectLevel(1);
     await flush();
     expect(published).toEqual([{ position: P.toMainMenu, action: R }]);
+    expect(base.events.filter((e) => e.startsWith("alert"))).toEqual(["alert contentNotLoaded"]);
+    // The main menu, which stopped its music for the tap, is started again.
+    expect(calls).toEqual(["mainMenuBloc.start(false)"]);
+    failing = false;
+    base.retries[0]?.();
+    await flush();
+    expect(published.at(-1)).toEqual({ position: P.mainToDictations, action: F });
+  });
+
+  it("moves once, to the level tapped last, when two loads are in flight", async () => {
+    const base = fakeServices();
+    const pending = new Map<number, () => void>();
+    const services = {
+      ...base,
+      dictationsOfLevel: (level: number, full: boolean, now: () => boolean) =>
+        new Promise<Awaited<ReturnType<typeof base.dictationsOfLevel>>>((resolve) =>
+          pending.set(level, () => resolve(base.dictationsOfLevel(level, full, now))),
+        ),
+    };
+    const { blocs, calls } = fakePageBlocs();
+    const controller = new AppController(services, () => blocs);
+    await controller.started;
+    const hub = controller.positionHub;
+    const published: PositionSnapshot[] = [];
+    hub.snapshots.subscribe((s) => published.push(s));
+    const taps = [hub.selectLevel(1), hub.selectLevel(3)];
+    pending.get(3)?.();
+    await flush();
+    pending.get(1)?.();
+    await Promise.all(taps);
+    await flush();
+    expect(published.slice(1)).toEqual([{ position: P.mainToDictations, action: F }]);
+    const starts = calls.filter((c) => c.startsWith("dictationsMenuBloc.start("));
+    expect(starts).toHaveLength(1);
+    expect(starts[0]).toMatch(/^dictationsMenuBloc\.start\(3, /);
+    expect(starts[0]).not.toContain('"level":1');
   });
 
   it("opens a dictation from the list with its rectangle and closes it back into it", async () => {
@@ -203,16 +244,27 @@ describe("PositionBloc composite moves", () => {
     expect(calls.at(-1)).toBe('correctionBloc.start("<dictation>x</dictation>", undefined, true)');
   });
 
-  it("saves a finished dictation before showing the score, and not at all when the save fails", async () => {
-    const { hub, services, calls, published } = await hubOf();
+  it("saves a finished dictation before showing the score", async () => {
+    const { hub, services, calls } = await hubOf();
     await hub.selectLevel(1);
     hub.openDictationFromList("LaMainDroite_00", undefined);
     await hub.finishDictation("LaMainDroite_00", "<dictation></dictation>", 3);
+    expect(services.preferences.results.get("LaMainDroite_00")?.mistakesCount).toBe(3);
     expect(calls.at(-1)).toMatch(/^scoreBloc\.start\(3, 17, /);
+  });
+
+  it("shows the score of a result the store refuses, and keeps it for the session", async () => {
+    const { hub, services, calls } = await hubOf();
+    await hub.selectLevel(1);
+    hub.openDictationFromList("LaMainDroite_00", undefined);
     services.preferences.failWrites = true;
-    await hub.finishDictation("LaMainDroite_00", "<dictation></dictation>", 5);
-    await flush();
-    expect(published.filter((s) => s.position === P.toDictationResult)).toHaveLength(1);
+    await hub.finishDictation("LaMainDroite_00", "<dictation>x</dictation>", 5);
+    expect(calls.at(-1)).toMatch(/^scoreBloc\.start\(5, 15, /);
+    expect(services.preferences.results.has("LaMainDroite_00")).toBe(false);
+    await hub.selectLevel(2);
+    await hub.selectLevel(1);
+    hub.openCorrectionFromList("LaMainDroite_00");
+    expect(calls.at(-1)).toBe('correctionBloc.start("<dictation>x</dictation>", 15, true)');
   });
 
   it.each([

@@ -22,6 +22,7 @@ export interface HubController {
   openFullEditionStore(): Promise<boolean>;
   consumeHelpVideo(): Promise<void>;
   reportLifeCycle(moment: LifeCycleEnum): void;
+  tellContentNotLoaded?(retry: () => void): void;
 }
 
 /** Decides which screen is on display, starts its bloc and publishes the snapshot. */
@@ -41,6 +42,8 @@ export class PositionBloc {
     rect: zeroRect,
   };
   private selectedItemRect: Rect | undefined;
+  /** Counts the level taps, so that only the last one moves. */
+  private levelTaps = 0;
   private readonly subject = new ReplaySubject<PositionSnapshot>(1);
   /** Listeners see a snapshot after the move that made it has returned. */
   readonly snapshots: Observable<PositionSnapshot> = this.subject.pipe(observeOn(asapScheduler));
@@ -164,13 +167,23 @@ export class PositionBloc {
     return this.controller.state.dictations.length > 1;
   }
 
-  /** Loads the level, then shows its list, or its only dictation. */
+  /**
+   * Loads the level, then shows its list, or its only dictation. Of two taps in flight the last
+   * one wins; a failed load leaves the main menu as it was and says so, with a retry.
+   */
   async selectLevel(level: number): Promise<void> {
+    const tap = ++this.levelTaps;
     try {
       await this.controller.loadLevel(level);
     } catch {
-      return; // nothing moves; the user stays on the main menu
+      if (tap !== this.levelTaps) return;
+      // The main menu stopped its music for the tap: it plays again under the message.
+      if (this.currentPageBloc === this.mainMenuBloc)
+        this.startBlocOf(PositionState.toMainMenu, false);
+      this.controller.tellContentNotLoaded?.(() => void this.selectLevel(level));
+      return;
     }
+    if (tap !== this.levelTaps) return;
     this.moveTo(
       this.hasList() ? PositionState.mainToDictations : PositionState.mainToDictationIntro,
       true,

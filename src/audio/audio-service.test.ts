@@ -109,6 +109,29 @@ describe("AudioService", () => {
     expect(service.state).toBe(AudioState.playing);
   });
 
+  it.each([
+    ["a pause", (s: AudioService) => s.pause(), AudioState.pausing, ["start", "pause"]],
+    [
+      "a pause then a resume",
+      (s: AudioService) => {
+        s.pause();
+        s.resume();
+      },
+      AudioState.playing,
+      ["start"],
+    ],
+  ])("holds %s that lands before the stop of a play completes", async (_name, act, state, tail) => {
+    const { service, player } = setUp();
+    service.play("sounds/", "tom.mp3");
+    player.calls.length = 0;
+    act(service);
+    await player.completeStops();
+    vi.advanceTimersByTime(50);
+    expect(service.state).toBe(state);
+    const afterStop = player.calls.slice(player.calls.indexOf("start assets/sounds/tom.mp3"));
+    expect(afterStop.map((call) => call.split(" ")[0])).toEqual(tail);
+  });
+
   it("still starts the file of a play when stop is called before its stop completes", async () => {
     const { service, player } = setUp();
     service.play("sounds/", "tom.mp3");

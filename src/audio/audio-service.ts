@@ -39,6 +39,8 @@ export class AudioService {
   private readonly playedIds: string[] = [];
   private resumeTimer: ReturnType<typeof setTimeout> | undefined;
   private currentState = AudioState.idle;
+  /** A pause asked after the last play, before or after its file started. */
+  private pauseWanted = false;
 
   /** Emits true each time a file started by `play` has played to its end; replays the latest. */
   readonly completion: Observable<boolean> = this.completed.asObservable();
@@ -57,12 +59,21 @@ export class AudioService {
     return this.currentState;
   }
 
-  /** Plays directory + fileName once, from the start, after the player has stopped. */
+  /**
+   * Plays directory + fileName once, from the start, after the player has stopped. A pause asked
+   * before that stop has completed holds: the file is started paused and the state stays `pausing`.
+   */
   play(directory: string, fileName: string): void {
     this.recordPlayerId();
+    this.pauseWanted = false;
     const url = this.urlOf(directory, fileName);
     this.player.stop().then(
       () => {
+        if (this.pauseWanted) {
+          this.start(url, false);
+          this.player.pause();
+          return;
+        }
         this.currentState = AudioState.playing;
         this.start(url, false);
       },
@@ -80,12 +91,14 @@ export class AudioService {
 
   pause(): void {
     this.currentState = AudioState.pausing;
+    this.pauseWanted = true;
     this.player.pause();
   }
 
   /** Resumes at once; the state reads `playing` only once 50 ms have passed since the last call. */
   resume(): void {
     this.currentState = AudioState.resuming;
+    this.pauseWanted = false;
     if (this.resumeTimer !== undefined) clearTimeout(this.resumeTimer);
     this.resumeTimer = setTimeout(() => {
       this.resumeTimer = undefined;
@@ -97,6 +110,7 @@ export class AudioService {
 
   stop(): void {
     this.currentState = AudioState.idle;
+    this.pauseWanted = false;
     this.player.clearCache();
     this.player.stop().catch(() => {});
   }

@@ -20,10 +20,13 @@ class FakeHowl implements HowlLike {
   unload(): void {
     this.calls.push("unload");
   }
-  on(event: "end" | "playerror", listener: () => void): void {
+  on(event: "end" | "playerror" | "loaderror", listener: () => void): void {
     this.listeners.set(event, listener);
   }
-  emit(event: "end" | "playerror"): void {
+  off(event: "end" | "playerror", listener: () => void): void {
+    if (this.listeners.get(event) === listener) this.listeners.delete(event);
+  }
+  emit(event: "end" | "playerror" | "loaderror"): void {
     this.listeners.get(event)?.();
   }
 }
@@ -163,7 +166,10 @@ describe("HowlerPlayer", () => {
     player.start("assets/sounds/button.mp3", false);
     player.start("assets/sounds/button.mp3", false);
     player.start("assets/sounds/tom.mp3", false);
-    expect(howls.map((h) => h.calls)).toEqual([["play", "stop", "play", "unload"], ["play"]]);
+    expect(howls.map((h) => h.calls)).toEqual([
+      ["play", "stop", "play", "stop", "unload"],
+      ["play"],
+    ]);
   });
 
   it("reports the end of a file once, and neither a loop's turns nor an unloaded sound's", () => {
@@ -195,6 +201,41 @@ describe("HowlerPlayer", () => {
     const { player, last } = setUp();
     player.start("assets/sounds/tom.mp3", false);
     act(player);
-    expect(last().calls).toEqual(["play", "unload"]);
+    expect(last().calls).toEqual(["play", "stop", "unload"]);
+  });
+
+  it.each([
+    ["loaded ahead", true],
+    ["playing", false],
+  ])("fetches a file again at its next play after it failed to load while %s", (_name, ahead) => {
+    const { factory, player, howls } = setUp();
+    if (ahead) factory.keepNear(["assets/d/x/01-fast.mp3"]);
+    player.start("assets/d/x/01-fast.mp3", false);
+    howls[0]?.emit("loaderror");
+    player.clearCache();
+    expect(howls[0]?.calls.at(-1)).toBe("unload");
+    player.start("assets/d/x/01-fast.mp3", false);
+    expect(howls).toHaveLength(2);
+    expect(howls[1]?.calls).toEqual(["play"]);
+  });
+
+  it("plays a file loaded ahead from memory and keeps it while it is near", () => {
+    const { factory, player, howls } = setUp();
+    factory.keepNear(["assets/d/x/01-slow.mp3", "assets/d/x/02-fast.mp3"]);
+    expect(howls.map((h) => [h.options.src, h.options.preload, h.calls])).toEqual([
+      [["/assets/d/x/01-slow.mp3"], true, []],
+      [["/assets/d/x/02-fast.mp3"], true, []],
+    ]);
+    player.start("assets/d/x/01-slow.mp3", false);
+    player.start("assets/d/x/02-fast.mp3", false);
+    expect(howls).toHaveLength(2);
+    // 01-slow, still near, stays loaded for a previous press.
+    expect(howls.map((h) => h.calls)).toEqual([["play", "stop"], ["play"]]);
+    factory.keepNear(["assets/d/x/03-fast.mp3"]);
+    expect(howls.map((h) => h.calls.at(-1))).toEqual(["unload", "play", undefined]);
+    expect(factory.heldSounds).toBe(2);
+    player.clearCache();
+    expect(howls[1]?.calls.at(-1)).toBe("unload");
+    expect(factory.heldSounds).toBe(1);
   });
 });

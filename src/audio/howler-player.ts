@@ -1,6 +1,8 @@
-import { Howl, type HowlOptions } from "howler/dist/howler.core.min.js";
+import { Howl, Howler, type HowlOptions } from "howler/dist/howler.core.min.js";
+import { AudioContextKeeper, type HowlerGlobalLike } from "./audio-context-keeper";
 import type { AudioPlayer, AudioPlayerFactory } from "./audio-player";
 import { GestureSoundGate, type SoundGate } from "./audio-unlock";
+import { SoundCache } from "./sound-cache";
 
 /** The part of a Howler sound the player drives. */
 export interface HowlLike {
@@ -8,7 +10,8 @@ export interface HowlLike {
   pause(): unknown;
   stop(): unknown;
   unload(): unknown;
-  on(event: "end" | "playerror", listener: () => void): unknown;
+  on(event: "end" | "playerror" | "loaderror", listener: () => void): unknown;
+  off(event: "end" | "playerror", listener: () => void): unknown;
 }
 
 export interface HowlerPlayerOptions {
@@ -38,12 +41,36 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
   private readonly createHowl: (options: HowlOptions) => HowlLike;
   private readonly makeGate: () => SoundGate;
   private readonly isLong: (url: string) => boolean;
+  private readonly sounds: SoundCache<HowlLike>;
 
   constructor(options: HowlerPlayerOptions = {}) {
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
     this.createHowl = options.createHowl ?? ((o) => new Howl(o));
     this.makeGate = options.soundGate ?? browserSoundGate;
     this.isLong = options.isLong ?? ((url) => longFiles.test(url.split(/[?#]/, 1)[0] ?? url));
+    this.sounds = new SoundCache((url) => {
+      const howl = this.howl(url, false);
+      // A file the network failed to bring is fetched again at its next play, not kept broken.
+      howl.on("loaderror", () => this.sounds.forget(howl));
+      return howl;
+    });
+  }
+
+  /**
+   * Loads and decodes these asset files ahead, so that their play starts at once, and lets go of
+   * the files loaded ahead before that no player is playing.
+   */
+  keepNear(paths: readonly string[]): void {
+    this.sounds.keepNear(paths.map((path) => resolveAssetUrl(path, this.baseUrl)));
+  }
+
+  /** How many sounds are loaded ahead or playing once. */
+  get heldSounds(): number {
+    return this.sounds.size;
+  }
+
+  private howl(url: string, loop: boolean): HowlLike {
+    return this.createHowl({ src: [url], html5: this.isLong(url), loop, volume: 1, preload: true });
   }
 
   create(id?: string): AudioPlayer {
@@ -52,8 +79,9 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
     const gate = this.gate;
     return new HowlerPlayer(id ?? randomUuid(), {
       resolve: (path) => resolveAssetUrl(path, this.baseUrl),
-      createHowl: (url, loop) =>
-        this.createHowl({ src: [url], html5: this.isLong(url), loop, volume: 1, preload: true }),
+      // Played once: borrowed from the sounds loaded ahead. Loops are the music, played alone.
+      acquire: (url, loop) => (loop ? this.howl(url, true) : this.sounds.acquire(url)),
+      release: (howl, loop) => (loop ? howl.unload() : this.sounds.release(howl)),
       gate,
     });
   }
@@ -77,16 +105,20 @@ const silentWav =
 
 /**
  * Howler registers its unlock (which fills its pool of unlocked <audio> elements, needed on iOS)
- * when its first sound is made; making one here puts its listeners ahead of the gate's.
+ * when its first sound is made; making one here puts its listeners ahead of the gate's. It also
+ * makes Howler's audio context, which the keeper looks after from then on.
  */
 function browserSoundGate(): SoundGate {
   new Howl({ src: [silentWav], format: ["wav"], preload: false }).unload();
+  // Howler's typings leave out its `state`, which the keeper reads and marks.
+  new AudioContextKeeper(Howler as unknown as HowlerGlobalLike, document);
   return new GestureSoundGate(document, navigator.userActivation);
 }
 
 interface PlayerParts {
   readonly resolve: (path: string) => string;
-  readonly createHowl: (url: string, loop: boolean) => HowlLike;
+  readonly acquire: (url: string, loop: boolean) => HowlLike;
+  readonly release: (howl: HowlLike, loop: boolean) => void;
   readonly gate: SoundGate;
 }
 
@@ -94,6 +126,8 @@ interface Loaded {
   readonly howl: HowlLike;
   readonly url: string;
   readonly loop: boolean;
+  readonly onEnd: () => void;
+  readonly onPlayError: () => void;
 }
 
 /** One Howler sound at a time; a start asked for before the first gesture waits for it. */
@@ -169,27 +203,38 @@ class HowlerPlayer implements AudioPlayer {
 
   private howlFor(url: string, loop: boolean): HowlLike {
     if (this.loaded) return this.loaded.howl;
-    const howl = this.parts.createHowl(url, loop);
-    const loaded = { howl, url, loop };
+    const howl = this.parts.acquire(url, loop);
+    const loaded: Loaded = {
+      howl,
+      url,
+      loop,
+      onEnd: () => {
+        // Howler also ends each turn of a loop; a loop never completes.
+        if (this.loaded !== loaded || loop) return;
+        this.wanted = undefined;
+        for (const listener of this.endListeners) listener();
+      },
+      onPlayError: () => {
+        // The browser refused the start (no gesture yet as it judges): retry at the next one.
+        if (this.loaded !== loaded || !this.wanted || this.paused) return;
+        this.parts.gate.close();
+        this.playWhenAllowed();
+      },
+    };
     this.loaded = loaded;
-    howl.on("end", () => {
-      // Howler also ends each turn of a loop; a loop never completes.
-      if (this.loaded !== loaded || loop) return;
-      this.wanted = undefined;
-      for (const listener of this.endListeners) listener();
-    });
-    howl.on("playerror", () => {
-      // The browser refused the start (no gesture yet as it judges): retry at the next one.
-      if (this.loaded !== loaded || !this.wanted || this.paused) return;
-      this.parts.gate.close();
-      this.playWhenAllowed();
-    });
+    howl.on("end", loaded.onEnd);
+    howl.on("playerror", loaded.onPlayError);
     return howl;
   }
 
+  /** Gives the sound back: the next player of the same file may take it, still decoded. */
   private unload(): void {
     const loaded = this.loaded;
     this.loaded = undefined;
-    loaded?.howl.unload();
+    if (!loaded) return;
+    loaded.howl.off("end", loaded.onEnd);
+    loaded.howl.off("playerror", loaded.onPlayError);
+    loaded.howl.stop();
+    this.parts.release(loaded.howl, loaded.loop);
   }
 }

@@ -1,10 +1,14 @@
-import { DictationCatalogue } from "./dictation-catalogue";
+import { retryingChunk } from "../platform/chunk-import";
 import type { DictationMetadata } from "./dictation-metadata";
 
 /** Where the dictation files of an edition lie in the asset bundle. */
 export function dictationsAssetDirectory(fullEdition: boolean): string {
   return `assets/dictations/${fullEdition ? "full" : "lite"}/`;
 }
+
+// The catalogues and their reader stay out of the start-up code: a level is the first thing that
+// reads them. A failed load is asked for again at the next level tap.
+const catalogue = retryingChunk("catalogue-levels", () => import("./catalogue-levels"));
 
 /**
  * The dictations of one level from the edition's catalogue, by duration, each with its asset
@@ -15,13 +19,8 @@ export async function dictationsOfLevel(
   fullEdition: boolean,
   isFullAppNow: () => boolean,
 ): Promise<DictationMetadata[]> {
-  // The catalogues stay out of the start-up code: a level is the first thing that reads them.
-  const { default: document } = await (fullEdition
-    ? import("./full-catalogue.json")
-    : import("./lite-catalogue.json"));
-  // Read through JSON text, exactly as a document from outside would be.
-  const decoded: unknown = JSON.parse(JSON.stringify(document));
-  const entries = DictationCatalogue.fromJson(decoded).filteredByLevel(level).dictationsMetadata;
+  const { catalogueLevel } = await catalogue();
+  const entries = catalogueLevel(fullEdition, level);
   const assetDirectory = dictationsAssetDirectory(isFullAppNow());
-  return (entries ?? []).map((entry) => ({ ...entry, assetDirectory }));
+  return entries.map((entry) => ({ ...entry, assetDirectory }));
 }

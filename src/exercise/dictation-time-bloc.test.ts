@@ -263,3 +263,32 @@ describe("DictationTimeBloc restarts", () => {
     expect(t.take()).toEqual([]);
   });
 });
+
+describe("DictationTimeBloc recordings loaded ahead", () => {
+  it("asks for the recordings one event away from each step, and for none once left", async () => {
+    const t = timeBloc();
+    t.bloc.start(dictation, false);
+    const course: [string, () => unknown, string[]][] = [
+      ["01-fast", () => t.advance(0), ["01-fast.mp3", "01-slow.mp3"]],
+      ["01-slow", () => t.audio("voice").finish(), ["01-slow.mp3", "02-fast.mp3", "01-fast.mp3"]],
+      ["silence 1", () => t.audio("voice").finish(), ["02-fast.mp3", "01-slow.mp3"]],
+      ["02-fast", () => t.bloc.pressNext(), ["02-fast.mp3", "02-slow.mp3", "01-slow.mp3"]],
+      ["02-slow", () => t.audio("voice").finish(), ["02-slow.mp3", "02-fast.mp3"]],
+      [
+        "preWhole",
+        () => t.advance(1000).then(() => t.bloc.pressNext()),
+        ["full.mp3", "02-slow.mp3"],
+      ],
+      ["whole", () => t.advance(1000), ["full.mp3"]],
+      ["end", () => t.audio("voice").finish(), ["full.mp3"]],
+      ["reWhole", () => t.bloc.chooseReread(), []],
+      ["left", () => t.bloc.confirmExit(), []],
+    ];
+    for (const [step, act, near] of course) {
+      t.near.length = 0;
+      await act();
+      await t.advance(0);
+      expect({ step, near: t.near.at(-1) }).toEqual({ step, near });
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
 import { PageEnum } from "../analytics/labels";
-import { AudioState } from "../audio/audio-service";
+import { AudioState, assetPrefix } from "../audio/audio-service";
 import { type SequenceEntry, SequenceType } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import { BlocStream } from "../core/bloc-stream";
@@ -21,8 +21,15 @@ import {
   voiceTimers,
 } from "./dispatch-table";
 import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
-import { backwardFrom, forwardFrom, nextOrSame, previousOrSame } from "./plan-moves";
-import { OneShotTimer, systemTimers, type TimerHandle, type Timers } from "./timers";
+import { NavigationLock } from "./navigation-lock";
+import {
+  backwardFrom,
+  forwardFrom,
+  nearRecordings,
+  nextOrSame,
+  previousOrSame,
+} from "./plan-moves";
+import { OneShotTimer, systemTimers, type Timers } from "./timers";
 import { Run } from "./typing-run";
 
 /** What the typing phase asks of the position hub. */
@@ -42,12 +49,13 @@ export interface DictationTimeDeps {
   readonly correct: (dictation: DictationMetadata, typedText: string) => Promise<CorrectionResult>;
   readonly reports: ExerciseReports;
   readonly timers?: Timers;
+  /** Loads these recordings ahead and lets go of the others; the asset paths the voice plays. */
+  readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
 }
 
 const silenceMs = 4000;
 const replayMessageMs = 1000;
 const inactivityMs = 2000;
-const unlockMs = 1000;
 
 type PlanMove = (plan: readonly SequenceEntry[], index: number) => number;
 const toLast: PlanMove = (plan) => plan.length - 1;
@@ -62,9 +70,8 @@ export class DictationTimeBloc {
   private readonly silenceTimer: OneShotTimer;
   private readonly replayMessageTimer: OneShotTimer;
   private readonly inactivityTimer: OneShotTimer;
-  private readonly unlockTimers = new Set<TimerHandle>();
+  private readonly navigation: NavigationLock;
   private audioEndSubscription: Subscription | undefined;
-  private navigationLocked = false;
   private typedText = "";
   private helpReported = false;
   private nextPressReported = false;
@@ -81,13 +88,14 @@ export class DictationTimeBloc {
     this.silenceTimer = new OneShotTimer(this.timers);
     this.replayMessageTimer = new OneShotTimer(this.timers);
     this.inactivityTimer = new OneShotTimer(this.timers);
+    this.navigation = new NavigationLock(this.timers);
   }
 
   /** Begins a run; the first step plays once the plan is built (after the help when it comes first). */
   start(dictation: DictationMetadata, showHelpFirst: boolean): void {
     this.stopAll();
     this.deps.reports.page(dictation, PageEnum.time);
-    this.navigationLocked = false;
+    this.navigation.reset();
     this.helpReported = !showHelpFirst;
     this.nextPressReported = false;
     this.tenCharsReported = false;
@@ -116,7 +124,8 @@ export class DictationTimeBloc {
       this.dispatch(Action.showHelp);
       return;
     }
-    // A dialog raised while the plan was built plays the first step when it is answered.
+    // A dialog raised while the plan was built plays the first step when it is answered; under
+    // the help, the first step is held by the dispatch itself and plays when the help closes.
     if (run.openDialogs.size > 0) return;
     this.dispatch(Action.initialize);
     this.dispatch(Action.cancelKeyboardPrediction);
@@ -128,13 +137,13 @@ export class DictationTimeBloc {
    */
   dispatch(action: Action): void {
     const run = this.run;
-    if (!run || run.stopped) return;
+    if (!run?.live) return;
     this.queue.push({ run, action });
     if (this.dispatching) return;
     this.dispatching = true;
     try {
       for (let next = this.queue.shift(); next; next = this.queue.shift()) {
-        if (next.run === this.run && !next.run.stopped) this.handle(next.run, next.action);
+        if (next.run === this.run && next.run.live) this.handle(next.run, next.action);
       }
     } finally {
       this.dispatching = false;
@@ -150,14 +159,22 @@ export class DictationTimeBloc {
     if (answered) run.openDialogs.delete(answered);
     const raised = dialogRaised[action];
     if (raised) run.openDialogs.add(raised);
+    // While a dialog or the help stays on screen after this action, nothing starts the voice:
+    // whatever closes the last of them plays the current step.
+    const helpWasVisible = this.viewState.helpVisible;
+    const helpShown =
+      action === Action.showHelp || (helpWasVisible && action !== Action.cancelHelp);
+    const held =
+      helpShown ||
+      run.openDialogs.size > 0 ||
+      // A second close of the help must not restart the recording the first one started.
+      (action === Action.cancelHelp && !helpWasVisible);
     // Step 1, by action.
-    for (const effect of actionEffects[action]) this.applyActionEffect(effect, run);
-    // Step 2, by the current step. While a dialog or the help is up no timer may start the voice.
+    for (const effect of actionEffects[action]) this.applyActionEffect(effect, run, held);
+    this.loadNearSounds(run);
+    // Step 2, by the current step.
     const step = run.currentEntry?.state;
     if (step !== undefined) {
-      const helpShown =
-        action === Action.showHelp || (this.viewState.helpVisible && action !== Action.cancelHelp);
-      const held = helpShown || run.openDialogs.size > 0;
       for (const effect of stepEffects[step]) {
         if (!(held && voiceTimers.includes(effect))) this.applyStepEffect(effect, run);
       }
@@ -174,7 +191,7 @@ export class DictationTimeBloc {
     this.stream.publish(this.viewState);
   }
 
-  private applyActionEffect(effect: ActionEffect, run: Run): void {
+  private applyActionEffect(effect: ActionEffect, run: Run, held: boolean): void {
     const voice = run.voiceAudio;
     const step = run.currentEntry?.state;
     switch (effect) {
@@ -188,7 +205,7 @@ export class DictationTimeBloc {
         voice.stop();
         return;
       case "playCurrent":
-        this.playCurrent(run);
+        if (!held) this.playCurrent(run);
         return;
       case "resumeIfPausing":
         if (voice.state === AudioState.pausing) voice.resume();
@@ -250,15 +267,27 @@ export class DictationTimeBloc {
     }
   }
 
+  /** Whatever the user does next, its recording is already loaded. */
+  private loadNearSounds(run: Run): void {
+    const { plan, currentEntry } = run;
+    if (!plan || !currentEntry || run.nearOf === currentEntry) return;
+    run.nearOf = currentEntry;
+    const prefix = assetPrefix(run.folder);
+    const files = nearRecordings(plan, plan.indexOf(currentEntry));
+    this.deps.keepSoundsNear?.(files.map((file) => prefix + file));
+  }
+
   private move(run: Run, to: PlanMove): void {
     const { plan, currentEntry } = run;
     if (!plan || !currentEntry) return;
     run.currentEntry = plan[to(plan, plan.indexOf(currentEntry))] ?? currentEntry;
   }
 
+  /** The re-reading of one's own text is silent: its "full.mp3" is named but never played. */
   private playCurrent(run: Run): void {
-    const fileName = run.currentEntry?.fileName;
-    if (fileName !== undefined) run.voiceAudio.play(run.folder, fileName);
+    const entry = run.currentEntry;
+    if (entry?.fileName === undefined || entry.state === SequenceType.reWhole) return;
+    run.voiceAudio.play(run.folder, entry.fileName);
   }
 
   private click(run: Run): void {
@@ -268,7 +297,7 @@ export class DictationTimeBloc {
   /** Runs right after the current dispatch, before any other queued event. */
   private scheduleKeyboardActivity(run: Run): void {
     void Promise.resolve().then(() => {
-      if (this.run === run && !run.stopped) this.keyboardActivity();
+      if (this.run === run && run.live) this.keyboardActivity();
     });
   }
 
@@ -286,28 +315,34 @@ export class DictationTimeBloc {
       run.abort.abort();
       run.voiceAudio.stop();
       run.clickAudio.stop();
+      if (run.nearOf) this.deps.keepSoundsNear?.([]);
     }
     this.stream.close();
     this.audioEndSubscription?.unsubscribe();
     this.audioEndSubscription = undefined;
     this.stopTimers();
-    for (const handle of this.unlockTimers) this.timers.clearTimeout(handle);
-    this.unlockTimers.clear();
+    this.navigation.reset();
   }
 
-  private reportExitStatistics(): void {
-    const run = this.run;
-    if (!run) return;
+  /** The progress of this run: none until its plan is ready, whatever the record still shows. */
+  private reportExitStatistics(run: Run): void {
     this.deps.reports.exitStatistics(
       run.dictation,
-      this.viewState.progress,
+      run.currentEntry?.percentCompleted ?? 0,
       run.index,
       this.typedText.length,
     );
   }
 
+  /** The run that takes operations: none before the first start, after leaving or while correcting. */
+  private get liveRun(): Run | undefined {
+    return this.run?.live ? this.run : undefined;
+  }
+
   willSuspend(): void {
-    this.reportExitStatistics();
+    const run = this.liveRun;
+    if (!run) return;
+    this.reportExitStatistics(run);
     this.dispatch(Action.showDictationResumeDialog);
   }
 
@@ -320,34 +355,27 @@ export class DictationTimeBloc {
   }
 
   pressPrevious(): void {
-    if (this.navigationLocked || !this.run || this.run.stopped) return;
-    this.navigationLocked = true;
+    if (!this.liveRun || !this.navigation.take()) return;
     this.dispatch(Action.moveToPrevious);
   }
 
   pressNext(): void {
-    const run = this.run;
-    if (!run || run.stopped) return;
+    const run = this.liveRun;
+    if (!run) return;
     if (!this.nextPressReported) {
       this.deps.reports.page(run.dictation, PageEnum.nextPress);
       this.nextPressReported = true;
     }
-    if (this.navigationLocked) return;
-    this.navigationLocked = true;
+    if (!this.navigation.take()) return;
     this.dispatch(Action.moveToNext);
     if (run.plan && run.currentEntry) {
       this.deps.reports.sequence(run.dictation, run.index, run.plan.length);
     }
   }
 
-  /** Lets previous and next act again one second from now; the page calls it after each redraw. */
+  /** The page calls it after each redraw; the lock already ends 1 s after the accepted press. */
   unlockNavigation(): void {
-    const run = this.run;
-    const handle = this.timers.setTimeout(() => {
-      this.unlockTimers.delete(handle);
-      if (this.run === run) this.navigationLocked = false;
-    }, unlockMs);
-    this.unlockTimers.add(handle);
+    this.navigation.unlockLater();
   }
 
   requestExit(): void {
@@ -359,8 +387,9 @@ export class DictationTimeBloc {
   }
 
   closeHelp(): void {
-    const run = this.run;
-    if (run && !run.stopped && !this.helpReported) {
+    const run = this.liveRun;
+    if (!run) return;
+    if (!this.helpReported) {
       this.deps.reports.page(run.dictation, PageEnum.help);
       this.helpReported = true;
     }
@@ -374,12 +403,15 @@ export class DictationTimeBloc {
   }
 
   confirmExit(): void {
+    const run = this.liveRun;
+    if (!run) return;
     this.stopAll();
-    this.reportExitStatistics();
+    this.reportExitStatistics(run);
     this.hub.leaveExercise();
   }
 
   declineResume(): void {
+    if (!this.liveRun) return;
     this.stopAll();
     this.hub.leaveExercise();
   }
@@ -407,10 +439,14 @@ export class DictationTimeBloc {
     this.dispatch(Action.cancelKeyboardPrediction);
   }
 
-  /** Corrects the text and hands the result to the hub, unless the run has ended meanwhile. */
+  /**
+   * Corrects the text and hands the result to the hub. Until then the phase answers nothing, so
+   * that no press made meanwhile acts on the score page; a failed correction gives the end back.
+   */
   chooseCorrection(typedText: string): void {
-    const run = this.run;
-    if (!run || run.stopped) return;
+    const run = this.liveRun;
+    if (!run) return;
+    run.correcting = true;
     this.deps
       .correct(run.dictation, typedText)
       .then((result) => {
@@ -421,12 +457,30 @@ export class DictationTimeBloc {
           result.mistakesCount,
         );
       })
-      .catch(() => {}); // a failed correction moves nowhere; the end step stays
+      .catch(() => {
+        if (this.run !== run || run.stopped) return;
+        run.correcting = false;
+        this.publishAgain(run);
+      });
+  }
+
+  /** Publishes the record as it stands with its one-shot requests cleared: the end dialog again. */
+  private publishAgain(run: Run): void {
+    this.viewState = Object.freeze(
+      viewStateAfter(this.viewState, {
+        // The neutral action: it clears every request and keeps the hint and the help as they are.
+        action: Action.completeKeyboardPredictionCancellation,
+        step: run.currentEntry?.state,
+        progress: run.currentEntry?.percentCompleted ?? 0,
+        voicePaused: run.voiceAudio.state === AudioState.pausing,
+      }),
+    );
+    this.stream.publish(this.viewState);
   }
 
   textChanged(text: string): void {
-    const run = this.run;
-    if (run && !run.stopped && text.length >= 10 && !this.tenCharsReported) {
+    const run = this.liveRun;
+    if (run && text.length >= 10 && !this.tenCharsReported) {
       this.deps.reports.page(run.dictation, PageEnum.tenCharsTyped);
       this.tenCharsReported = true;
     }
@@ -435,8 +489,8 @@ export class DictationTimeBloc {
 
   /** Restarts the 2 s inactivity wait; the first activity after one clears the next hint. */
   keyboardActivity(): void {
-    const run = this.run;
-    if (!run || run.stopped) return;
+    const run = this.liveRun;
+    if (!run) return;
     if (!this.typingActive) {
       this.dispatch(Action.cancelKeyboardInactivity);
       this.typingActive = true;

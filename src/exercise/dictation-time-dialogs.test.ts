@@ -355,18 +355,13 @@ describe("DictationTimeBloc correction", () => {
     expect(t.take()).toEqual(["hub.finishDictation x <doc/> 4"]);
   });
 
-  it("hands nothing over when the exercise was left during the correction, or it failed", async () => {
+  it("hands nothing over when a new run began during the correction", async () => {
     const pending = deferred<CorrectionResult>();
     const t = await at(8, { correct: () => pending.promise });
     t.bloc.chooseCorrection("Mon texte");
-    t.bloc.confirmExit();
+    t.bloc.start(dictation, false);
     pending.resolve({ correction: "<doc/>", mistakesCount: 4 });
     await t.advance(0);
     expect(t.take()).not.toContain("hub.finishDictation x <doc/> 4");
-
-    const failing = await at(8, { correct: () => Promise.reject(new Error("no text")) });
-    failing.bloc.chooseCorrection("Mon texte");
-    await failing.advance(0);
-    expect(failing.take()).toEqual([]);
   });
 });

@@ -52,6 +52,8 @@ export interface ExerciseBlocsDeps {
   ) => Promise<CorrectionResult>;
   /** The clock of the phases' waits; the global timers unless told. */
   readonly timers?: Timers;
+  /** Loads the typing phase's coming recordings ahead (the player factory's `keepNear`). */
+  readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
 }
 
 /** The introduction, first-reading, beginning and typing blocs, for the hub to own. */
@@ -72,6 +74,7 @@ export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
       correct: (dictation, typedText) => deps.correct(dictation, typedText, assets),
       reports,
       timers,
+      keepSoundsNear: deps.keepSoundsNear,
     }),
   };
 }

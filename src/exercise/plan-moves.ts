@@ -31,3 +31,20 @@ export function backwardFrom(plan: Plan, index: number): number {
   if (isType(plan, target, SequenceType.reWhole)) target = previousOrSame(plan, target);
   return target;
 }
+
+/**
+ * The recordings of the steps one event can lead to from the given one (the end of its recording
+ * or of a silence, next, previous), and of the step itself: those worth having loaded. The
+ * re-reading of one's own text plays nothing.
+ */
+export function nearRecordings(plan: Plan, index: number): string[] {
+  const moves = [nextOrSame, forwardFrom, backwardFrom, previousOrSame];
+  const files = new Set<string>();
+  for (const near of [index, ...moves.map((move) => move(plan, index))]) {
+    const entry = plan[near];
+    if (entry?.fileName !== undefined && entry.state !== SequenceType.reWhole) {
+      files.add(entry.fileName);
+    }
+  }
+  return [...files];
+}

@@ -7,7 +7,11 @@ import type { ExerciseAudio } from "./exercise-deps";
 export class Run {
   plan: readonly SequenceEntry[] | undefined;
   currentEntry: SequenceEntry | undefined;
+  /** The step whose neighbours' recordings were last asked to be loaded. */
+  nearOf: SequenceEntry | undefined;
   stopped = false;
+  /** From "Corriger" until the hand-off: the phase answers nothing meanwhile. */
+  correcting = false;
   readonly openDialogs = new Set<PhaseDialog>();
   readonly abort = new AbortController();
   readonly folder: string;
@@ -18,6 +22,11 @@ export class Run {
     readonly voiceAudio: ExerciseAudio,
   ) {
     this.folder = dictationFolder(dictation.filesNames, dictation.assetDirectory);
+  }
+
+  /** Whether the run still takes operations and events. */
+  get live(): boolean {
+    return !this.stopped && !this.correcting;
   }
 
   /** The position of the current step in the plan; 0 until the plan is ready. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { KeyValueStore } from "./key-value-store";
-import { LocalStorageStore, openKeyValueStore } from "./local-storage-store";
+import { editionStoreOptions, LocalStorageStore, openKeyValueStore } from "./local-storage-store";
 import { MemoryStore } from "./memory-store";
 
 /** A Storage over a Map; `refuse` makes it throw like a full or disabled localStorage. */
@@ -95,37 +95,107 @@ describe("LocalStorageStore", () => {
   });
 });
 
+describe("LocalStorageStore of an edition", () => {
+  function edition(name: "full" | "lite", storage = new FakeStorage()) {
+    let told = 0;
+    const store = new LocalStorageStore(
+      storage,
+      () => {},
+      editionStoreOptions(name, () => told++),
+    );
+    return { storage, store, told: () => told };
+  }
+
+  it("keeps each edition's values under its own prefix, with the keys unchanged behind it", async () => {
+    const storage = new FakeStorage();
+    await edition("full", storage).store.setBool("isFirstLaunchConsumedKey", true);
+    await edition("lite", storage).store.setString("mistakesCountKey", '{"A_00":1}');
+    expect(Object.fromEntries(storage.items)).toEqual({
+      "ortavi.full.isFirstLaunchConsumedKey": "true",
+      "ortavi.lite.mistakesCountKey": '"{\\"A_00\\":1}"',
+    });
+    expect(await edition("lite", storage).store.getBool("isFirstLaunchConsumedKey")).toBeNull();
+    expect(await edition("full", storage).store.getString("mistakesCountKey")).toBeNull();
+  });
+
+  it("lets the full edition read what it stored before the prefixes, until it stores anew", async () => {
+    const storage = new FakeStorage();
+    storage.items.set("mistakesCountKey", '"{\\"A_00\\":3}"');
+    storage.items.set("isFirstLaunchConsumedKey", "true");
+    const full = edition("full", storage).store;
+    expect(await full.getString("mistakesCountKey")).toBe('{"A_00":3}');
+    expect(await full.getBool("isFirstLaunchConsumedKey")).toBe(true);
+    await full.setString("mistakesCountKey", '{"A_00":3,"B_00":0}');
+    expect(await full.getString("mistakesCountKey")).toBe('{"A_00":3,"B_00":0}');
+    // Nothing is deleted: the old key stays as it was.
+    expect(storage.items.get("mistakesCountKey")).toBe('"{\\"A_00\\":3}"');
+    expect(await edition("lite", storage).store.getString("mistakesCountKey")).toBeNull();
+  });
+
+  it("fails each refused write and tells once", async () => {
+    const { storage, store, told } = edition("full");
+    storage.items.set("ortavi.full.isHelpVideoConsumedKey", "true");
+    storage.refuse = "writes";
+    await expect(store.setString("correctionsKey", "{}")).rejects.toThrow("full");
+    await expect(store.setBool("isAppReviewConsumedKey", true)).rejects.toThrow("full");
+    expect(told()).toBe(1);
+    expect(await store.getBool("isHelpVideoConsumedKey")).toBe(true);
+  });
+});
+
 describe("openKeyValueStore", () => {
+  function open(getStorage: () => Storage) {
+    const lines: string[] = [];
+    let told = 0;
+    const store = openKeyValueStore(
+      (l) => lines.push(l),
+      { ...editionStoreOptions("full"), onWriteRefused: () => told++ },
+      getStorage,
+    );
+    return { store, lines, told: () => told };
+  }
+
   it("uses localStorage when it takes a write, leaving nothing behind", () => {
     const storage = new FakeStorage();
-    const lines: string[] = [];
-    expect(
-      openKeyValueStore(
-        (l) => lines.push(l),
-        () => storage,
-      ),
-    ).toBeInstanceOf(LocalStorageStore);
+    const { store, lines, told } = open(() => storage);
+    expect(store).toBeInstanceOf(LocalStorageStore);
     expect(storage.items.size).toBe(0);
     expect(lines).toEqual([]);
+    expect(told()).toBe(0);
+  });
+
+  it("keeps reading a full localStorage, tells once and fails the writes", async () => {
+    const storage = new FakeStorage();
+    storage.items.set("ortavi.full.mistakesCountKey", '"{\\"A_00\\":2}"');
+    storage.refuse = "writes";
+    const { store, lines, told } = open(() => storage);
+    expect(store).toBeInstanceOf(LocalStorageStore);
+    expect(await store.getString("mistakesCountKey")).toBe('{"A_00":2}');
+    await expect(store.setBool("isAppReviewConsumedKey", true)).rejects.toThrow();
+    expect(told()).toBe(1);
+    expect(lines).toHaveLength(1);
   });
 
   it.each([
-    ["refuses writes", () => Object.assign(new FakeStorage(), { refuse: "writes" })],
     [
       "throws on access",
       (): Storage => {
         throw new DOMException("denied", "SecurityError");
       },
     ],
+    ["refuses reads", () => Object.assign(new FakeStorage(), { refuse: "all" })],
     ["is missing", () => undefined as unknown as Storage],
-  ])("falls back to a session store when localStorage %s", async (_, getStorage) => {
-    const lines: string[] = [];
-    const store = openKeyValueStore((l) => lines.push(l), getStorage);
-    expect(store).toBeInstanceOf(MemoryStore);
-    expect(lines).toHaveLength(1);
-    await store.setBool("k", true);
-    expect(await store.getBool("k")).toBe(true);
-  });
+  ])(
+    "falls back to a session store when localStorage %s, and tells once",
+    async (_, getStorage) => {
+      const { store, lines, told } = open(getStorage);
+      expect(store).toBeInstanceOf(MemoryStore);
+      expect(lines).toHaveLength(1);
+      expect(told()).toBe(1);
+      await store.setBool("k", true);
+      expect(await store.getBool("k")).toBe(true);
+    },
+  );
 });
 
 describe("MemoryStore", () => {

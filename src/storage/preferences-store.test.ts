@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "../platform/memory-store";
 import { PreferencesStore } from "./preferences-store";
+import type { StoredResult } from "./stored-result";
 
 function setUp() {
   const lines: string[] = [];
@@ -73,21 +74,30 @@ describe("PreferencesStore results", () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, string, StoredResult, string]>([
     [
       "a count that is a string",
       '{"A_00":"3","B_00":2}',
       '{"A_00":"x","B_00":"y"}',
       { correction: "x" },
-      '"mistakesCountKey" member "A_00": not an integer',
+      '"mistakesCountKey" member "A_00": not a count',
     ],
     [
       "a fractional count",
       '{"A_00":2.5}',
       '{"A_00":"x"}',
       { correction: "x" },
-      '"mistakesCountKey" member "A_00": not an integer',
+      '"mistakesCountKey" member "A_00": not a count',
     ],
+    ...[-5, -1, -1e300, 1e300, 2 ** 53].map(
+      (count): [string, string, string, StoredResult, string] => [
+        `a count of ${count}`,
+        `{"A_00":${count}}`,
+        '{"A_00":"x"}',
+        { correction: "x" },
+        '"mistakesCountKey" member "A_00": not a count',
+      ],
+    ),
     [
       "a correction that is a number",
       '{"A_00":3}',

@@ -20,6 +20,11 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** A mistakes count as the engine gives it: a whole number from 0 up. */
+function isMistakesCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
 /**
  * The one-time flags and the results per dictation, kept in the key-value store.
  * A stored value that cannot be read is taken as absent and named in one diagnostic line, so a
@@ -64,8 +69,9 @@ export class PreferencesStore {
     const correction = member(await this.readJsonObject(correctionsKey), filesNames);
     const result: { mistakesCount?: number; correction?: string } = {};
     if (mistakes !== undefined) {
-      if (Number.isInteger(mistakes)) result.mistakesCount = mistakes as number;
-      else this.report(ignoredValueLine(mistakesCountKey, "not an integer", filesNames));
+      // A negative or huge count would show a grade above 20.
+      if (isMistakesCount(mistakes)) result.mistakesCount = mistakes;
+      else this.report(ignoredValueLine(mistakesCountKey, "not a count", filesNames));
     }
     if (correction !== undefined) {
       if (typeof correction === "string") result.correction = correction;

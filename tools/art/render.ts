@@ -41,14 +41,16 @@ export async function renderPicture(picture: Picture): Promise<Buffer> {
 function copyFont(): void {
   const from = "node_modules/@fontsource/dancing-script";
   const to = "public/assets/fonts";
+  // The stylesheet loads the fonts from its own folder, so that the build ships them once, hashed.
+  const fonts = "src/ui/theme";
   mkdirSync(to, { recursive: true });
   copyFileSync(
     `${from}/files/dancing-script-latin-500-normal.woff2`,
-    `${to}/creamy-script-latin.woff2`,
+    `${fonts}/creamy-script-latin.woff2`,
   );
   copyFileSync(
     `${from}/files/dancing-script-latin-ext-500-normal.woff2`,
-    `${to}/creamy-script-latin-ext.woff2`,
+    `${fonts}/creamy-script-latin-ext.woff2`,
   );
   copyFileSync(`${from}/LICENSE`, `${to}/OFL.txt`);
 }

@@ -1,7 +1,7 @@
 // Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
 // recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
-// Needs pico2wave, sox and lame: on Debian, enable the non-free component and
-// apt-get install libttspico-utils sox lame.
+// Needs pico2wave, sox, ffmpeg and lame: on Debian, enable the non-free component and
+// apt-get install libttspico-utils sox ffmpeg lame.
 
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { catalogueEntries } from "./catalogue.ts";
 import {
   assetsDirectory,
+  boardText,
   type DictationSource,
   readDictationSource,
   referenceText,
@@ -45,6 +46,10 @@ async function buildDictation(
   const key = source.filesNames;
   writeFileSync(join(assetsDirectory, `${key}.txt`), referenceText(source));
   if (filter) writeFileSync(join(assetsDirectory, `${key}.plist`), filterFileText(source.variants));
+  const board = boardText(source);
+  const boardFile = join(assetsDirectory, `${key}.board.txt`);
+  if (board) writeFileSync(boardFile, board);
+  else rmSync(boardFile, { force: true });
   const folder = join(assetsDirectory, key);
   mkdirSync(folder, { recursive: true });
   const recordings = recordingsOf(source, facts);
@@ -86,7 +91,7 @@ function recordingsBytes(): number {
 }
 
 function missingTools(): string[] {
-  return ["pico2wave", "sox", "lame"].filter(
+  return ["pico2wave", "sox", "ffmpeg", "lame"].filter(
     (tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0,
   );
 }
@@ -94,7 +99,9 @@ function missingTools(): string[] {
 async function main(): Promise<void> {
   const missing = missingTools();
   if (missing.length > 0) {
-    console.error(`missing ${missing.join(", ")}: apt-get install libttspico-utils sox lame`);
+    console.error(
+      `missing ${missing.join(", ")}: apt-get install libttspico-utils sox ffmpeg lame`,
+    );
     process.exitCode = 1;
     return;
   }

@@ -8,6 +8,8 @@ export interface DictationSource {
   readonly variants: readonly string[];
   readonly speech: Readonly<Record<string, string>>;
   readonly slowGroups: Readonly<Record<string, readonly string[]>>;
+  /** Names and rare words a teacher would write on the board before the dictation. */
+  readonly board: readonly string[];
 }
 
 /** One sequence of a dictation, numbered from 1 across paragraphs. */
@@ -54,7 +56,7 @@ export function parseDictationSource(json: unknown, file: string): DictationSour
   try {
     if (typeof json !== "object" || json === null) throw new TypeError("not an object");
     const record = json as Record<string, unknown>;
-    const { filesNames, paragraphs, variants } = record;
+    const { filesNames, paragraphs, variants, board } = record;
     if (typeof filesNames !== "string") throw new TypeError('"filesNames" is not a string');
     if (
       !Array.isArray(paragraphs) ||
@@ -66,6 +68,9 @@ export function parseDictationSource(json: unknown, file: string): DictationSour
     if (variants !== undefined && !isStringArray(variants)) {
       throw new TypeError('"variants" is not a list of strings');
     }
+    if (board !== undefined && !isStringArray(board)) {
+      throw new TypeError('"board" is not a list of strings');
+    }
     return {
       filesNames,
       paragraphs: paragraphs as string[][],
@@ -76,6 +81,7 @@ export function parseDictationSource(json: unknown, file: string): DictationSour
         "speech",
       ),
       slowGroups: stringRecord(record.slowGroups, isStringArray, "slowGroups"),
+      board: board ?? [],
     };
   } catch (error) {
     throw new Error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
@@ -91,6 +97,11 @@ export function readDictationSource(key: string, directory = sourcesDirectory): 
 /** The reference text: sequences joined by spaces, paragraphs by line feeds. */
 export function referenceText(source: DictationSource): string {
   return source.paragraphs.map((paragraph) => paragraph.join(" ")).join("\n");
+}
+
+/** The board file beside the text: one word or name a line; undefined when there is none. */
+export function boardText(source: DictationSource): string | undefined {
+  return source.board.length > 0 ? `${source.board.join("\n")}\n` : undefined;
 }
 
 /** The sequences in reading order. */

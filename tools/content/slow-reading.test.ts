@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Sequence } from "./dictation-source.ts";
-import { slowGroups } from "./slow-reading.ts";
+import { agreementCuts, slowGroups } from "./slow-reading.ts";
 
 const sequence = (text: string, endsParagraph = false): Sequence => ({
   number: 1,
@@ -47,6 +47,74 @@ describe("slowGroups", () => {
       expect(["le", "la", "du", "et", "d'un"]).not.toContain(group[group.length - 1]);
     }
     expect(groups.flat().join(" ")).toBe(text);
+  });
+
+  it.each([
+    // An auxiliary stays with its participle, through the pronouns and adverbs between.
+    [
+      "mais l'eau fraîche d'une fontaine m'a rendu courage.",
+      ["mais l'eau fraîche", "d'une fontaine", "m'a rendu courage."],
+    ],
+    [
+      "et les quelques fleurs que j'y avais découvertes me semblaient autant de trésors.",
+      [
+        "et les quelques fleurs",
+        "que j'y avais découvertes",
+        "me semblaient autant",
+        "de trésors.",
+      ],
+    ],
+    [
+      "Seul le brouillard n'a pas changé depuis des années",
+      ["Seul le brouillard", "n'a pas changé", "depuis des années"],
+    ],
+    [
+      "À peine l'eus-je prononcé que l'enfant s'endormit",
+      ["À peine l'eus-je prononcé", "que l'enfant s'endormit"],
+    ],
+    // A pronoun stays with its verb.
+    [
+      "Avant que je ne reparte, elle m'a montré le sentier des crêtes",
+      ["Avant que je ne reparte,", "elle m'a montré", "le sentier des crêtes"],
+    ],
+    // A participle whose agreement hangs on its infinitive stays with it.
+    [
+      "Les distinctions qu'elle s'était vu décerner ne l'avaient jamais éblouie.",
+      ["Les distinctions", "qu'elle s'était vu décerner", "ne l'avaient jamais éblouie."],
+    ],
+    [
+      "Pendant qu'elle étendait son linge je l'ai entendue chanter de vieilles complaintes",
+      [
+        "Pendant qu'elle étendait",
+        "son linge",
+        "je l'ai entendue chanter",
+        "de vieilles complaintes",
+      ],
+    ],
+    // A number in words is one thing to write; two numbers side by side are two.
+    [
+      "Le village compte aujourd'hui trois cent vingt habitants",
+      ["Le village compte aujourd'hui", "trois cent vingt habitants"],
+    ],
+    ["Ils avaient quinze et seize ans", ["Ils avaient quinze", "et seize ans"]],
+  ])("keeps the agreements of %j whole", (text, expected) => {
+    const groups = slowGroups(sequence(text));
+    expect(groups.map((group) => group.written)).toEqual(expected);
+    expect(agreementCuts(groups)).toEqual([]);
+  });
+
+  it.each([
+    [["mais l'eau fraîche", "d'une fontaine m'a", "rendu courage."], ["m'a | rendu"]],
+    [["Avant que je", "ne reparte,", "elle m'a montré"], ["je | ne"]],
+    [["que j'y avais", "découvertes"], ["avais | découvertes"]],
+    [["qu'elle s'était vu", "décerner"], ["vu | décerner"]],
+    [["en mille neuf", "cent quatre-vingt-douze"], ["neuf | cent"]],
+    // A mark is a pause the text itself makes.
+    [["il a perdu,", "son parapluie"], []],
+    [["Il a dit :", "« Viens ! »"], []],
+  ])("finds the cuts that part an agreement in the authored groups %j", (groups, cuts) => {
+    const authored = slowGroups(sequence(groups.join(" ")), groups);
+    expect(agreementCuts(authored)).toEqual(cuts);
   });
 
   it("follows authored groups and refuses groups that are not the sequence", () => {

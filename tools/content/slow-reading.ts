@@ -1,7 +1,7 @@
 import type { Sequence } from "./dictation-source.ts";
 
 /** A word of a sequence with the marks written before and after it. */
-interface Token {
+export interface Token {
   readonly lead: readonly string[];
   readonly word: string;
   readonly trail: readonly string[];
@@ -17,6 +17,7 @@ export interface SpokenPart {
 export interface SlowGroup {
   readonly written: string;
   readonly parts: readonly SpokenPart[];
+  readonly tokens: readonly Token[];
 }
 
 const closingMarks: Readonly<Record<string, string>> = {
@@ -78,45 +79,102 @@ function tokenize(text: string): Token[] {
 // Words that lean on the next one: a group should not end on them.
 const leaningWords = new Set(
   (
-    "le la les un une des de du à au aux et ou ni en dans sur sous par pour avec sans vers chez " +
-    "entre dès depuis pendant avant après contre parmi selon malgré devant derrière que qui ne " +
-    "se ce cet cette ces son sa ses mon ma mes ton ta tes leur leurs notre votre nos vos je tu " +
-    "il elle on nous vous ils elles me te lui y très si mais car comme quand quelque quelques " +
-    "tout toute tous toutes"
+    "un une des de du à au aux et ou ni dans sur sous par pour avec sans vers chez entre dès " +
+    "depuis pendant avant après contre parmi selon malgré devant derrière ce cet cette ces son " +
+    "sa ses mon ma mes ton ta tes leurs notre votre nos vos très si mais car comme quand " +
+    "quelque quelques tout toute tous toutes chaque"
   ).split(" "),
 );
-// Auxiliaries and adjectives set before their noun: a lighter reason not to cut after them.
-const softlyLeaningWords = new Set(
+// Words whose next word carries their agreement, or the agreement they set: a pronoun and its
+// verb ("que je | ne reparte"), an auxiliary and its participle ("m'a | rendu"). A slow reading
+// that cut there would let the learner write the participle without hearing what it agrees with.
+const bindingWords = new Set(
   (
-    "a ai as avons avez ont avait avaient avais eut eurent est sont suis était étaient fut " +
-    "furent sera serait jeune vieux vieille petit petite grand grande bon bonne belle beau"
+    "je tu il ils elle elles on nous vous me te se le la les lui leur y en ne que qui " +
+    "ai as a avons avez ont avais avait avions aviez avaient eus eut eûmes eurent aurai auras " +
+    "aura aurons aurez auront aurais aurait aurions auraient aie ait aient eût eussent ayant eu " +
+    "suis es est sommes êtes sont étais était étions étiez étaient fus fut fûmes furent serai " +
+    "seras sera serons serez seront serais serait serions seraient sois soit soient fût étant été"
+  ).split(" "),
+);
+// Adverbs that may stand between an auxiliary and its participle ("ne m'a jamais semblé").
+const innerAdverbs = new Set(
+  (
+    "pas plus jamais point rien guère déjà toujours encore bien mal pourtant enfin souvent " +
+    "longtemps tant trop peu beaucoup presque aussi donc alors vite tout ensuite soudain"
+  ).split(" "),
+);
+// A participle of these verbs agrees, or not, by what its infinitive does ("vue grandir").
+const perceptionParticiple = /^(?:vu|entendu|laissé|senti|regardé|écouté|fait)(?:e|s|es)?$/u;
+// Adjectives set before their noun: a lighter reason not to cut after them.
+const softlyLeaningWords = new Set(
+  "jeune vieux vieil vieille petit petite grand grande bon bonne belle beau".split(" "),
+);
+
+// A number read in words is one thing to write: "mille neuf cent | vingt" is a cut.
+const numberWords = new Set(
+  (
+    "un une deux trois quatre cinq six sept huit neuf dix onze douze treize quatorze quinze " +
+    "seize vingt trente quarante cinquante soixante cent cents mille"
   ).split(" "),
 );
 
-/** How much a group ending on this word would split what belongs together. */
-function leaning(token: Token): number {
-  const word = token.word.toLowerCase();
-  // "l'", "qu'il", "d'une": an elision leans on what follows, and so does its last part.
-  const last = word.slice(word.lastIndexOf("'") + 1);
-  if (last === "" || leaningWords.has(word) || leaningWords.has(last)) return 3;
-  return softlyLeaningWords.has(word) ? 1 : 0;
+/** The word of a token that faces the next one: "qu'il" gives "il", "eus-je" gives "je". */
+function lastPart(token: Token | undefined): string {
+  const word = token?.word.toLowerCase() ?? "";
+  return word.slice(Math.max(word.lastIndexOf("'"), word.lastIndexOf("-")) + 1);
 }
 
-const sizeCost = [Number.POSITIVE_INFINITY, 6, 1, 0, 1, 8];
+const isNumber = (word: string) => numberWords.has(word);
+
+const bound = 20;
+const leant = 3;
+
+/** What cutting after each token of a run costs; the last token ends the run and costs nothing. */
+function cutCosts(run: readonly Token[]): number[] {
+  const costs: number[] = [];
+  let inVerb = false;
+  run.forEach((token, index) => {
+    const word = lastPart(token);
+    const next = run[index + 1];
+    const nextWord = lastPart(next);
+    const firstOfNext = next?.word.toLowerCase().split("-")[0] ?? "";
+    // "vingt et un", "soixante et onze": the "et" of a number, not the one between two.
+    const unit = (t: Token | undefined) => ["un", "une", "onze"].includes(lastPart(t));
+    const inNumber =
+      (isNumber(word) && isNumber(firstOfNext)) ||
+      (isNumber(word) && nextWord === "et" && unit(run[index + 2])) ||
+      (word === "et" && isNumber(lastPart(run[index - 1])) && unit(next));
+    // An adverb after an auxiliary or a "ne" keeps the verb going: "n'a pas | changé" is a cut.
+    const verbGoesOn = inVerb && innerAdverbs.has(word);
+    let cost = 0;
+    if (word === "" || bindingWords.has(word) || verbGoesOn || inNumber) cost = bound;
+    else if (perceptionParticiple.test(word) && /(?:er|ir|re)$/u.test(nextWord)) {
+      cost = bound;
+    } else if (leaningWords.has(word)) cost = leant;
+    else if (softlyLeaningWords.has(word)) cost = 1;
+    inVerb = bindingWords.has(word) || verbGoesOn;
+    costs.push(index === run.length - 1 ? 0 : cost);
+  });
+  return costs;
+}
+
+// Groups of three words are best; six only to keep a long verb together.
+const sizeCost = [Number.POSITIVE_INFINITY, 6, 1, 0, 1, 8, 14];
 
 /** Cuts a run of words that no mark interrupts into groups of about three words. */
 function cutRun(run: readonly Token[]): Token[][] {
   const n = run.length;
+  const costs = cutCosts(run);
   const best: { cost: number; cut: number }[] = [{ cost: 0, cut: 0 }];
   for (let end = 1; end <= n; end++) {
     let choice = { cost: Number.POSITIVE_INFINITY, cut: end - 1 };
-    for (let size = 1; size <= Math.min(5, end); size++) {
+    for (let size = 1; size < sizeCost.length && size <= end; size++) {
       const start = end - size;
-      const last = run[end - 1];
       const before = best[start];
-      if (!last || !before) continue;
-      const weak = end < n ? leaning(last) : 0;
-      const cost = before.cost + (sizeCost[size] ?? Number.POSITIVE_INFINITY) + weak;
+      if (!before) continue;
+      const cost =
+        before.cost + (sizeCost[size] ?? Number.POSITIVE_INFINITY) + (costs[end - 1] ?? 0);
       if (cost < choice.cost) choice = { cost, cut: start };
     }
     best.push(choice);
@@ -128,6 +186,22 @@ function cutRun(run: readonly Token[]): Token[][] {
     end = start;
   }
   return groups;
+}
+
+/** The cuts between groups that part a pronoun or an auxiliary from its verb, as "a | b". */
+export function agreementCuts(groups: readonly SlowGroup[]): string[] {
+  const cuts: string[] = [];
+  for (let g = 0; g + 1 < groups.length; g++) {
+    const before = groups[g]?.tokens ?? [];
+    const after = groups[g + 1]?.tokens ?? [];
+    const last = before[before.length - 1];
+    const first = after[0];
+    // A mark between the groups is a pause the text itself makes.
+    if (!last || !first || last.trail.length > 0 || first.lead.length > 0) continue;
+    const costs = cutCosts([...before, ...after]);
+    if ((costs[before.length - 1] ?? 0) >= bound) cuts.push(`${last.word} | ${first.word}`);
+  }
+  return cuts;
 }
 
 /** Default groups: marks end a run of words, then each run is cut into groups of 2 to 4. */
@@ -189,6 +263,7 @@ export function slowGroups(sequence: Sequence, authored?: readonly string[]): Sl
   const groups = grouped.map((tokens) => ({
     written: tokens.map((t) => `${t.lead.join("")}${t.word}${t.trail.join("")}`).join(" "),
     parts: spokenParts(tokens),
+    tokens,
   }));
   const last = groups[groups.length - 1];
   if (sequence.endsParagraph && last) {

@@ -13,6 +13,14 @@ const faultsOf = (json: Record<string, unknown>, addFileFilter = true) =>
 describe("sourceFaults", () => {
   it("accepts a clean source", () => {
     expect(faultsOf({ paragraphs: [["La clef, ici."]], variants: ["[ clé > clef ]"] })).toEqual([]);
+    const board = ["Anglore", "Pont-l'Évêque", "Poil de Carotte"];
+    expect(
+      faultsOf({
+        paragraphs: [["L'Anglore passe à Pont-l'Évêque.", "Poil de Carotte rit."]],
+        variants: ["[a>b]"],
+        board,
+      }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -43,6 +51,21 @@ describe("sourceFaults", () => {
       { paragraphs: [["Texte."]], variants: ["[a>b]"], slowGroups: { "2": ["x"] } },
       true,
       'slowGroups "2" names no sequence',
+    ],
+    [
+      { paragraphs: [["Robinson rit."]], variants: ["[a>b]"], board: ["Rob"] },
+      true,
+      'board word "Rob" is not in the text',
+    ],
+    [
+      { paragraphs: [["Pont-l'Évêque."]], variants: ["[a>b]"], board: ["Pont"] },
+      true,
+      'board word "Pont" is not in the text',
+    ],
+    [
+      { paragraphs: [["Lepic rit."]], variants: ["[a>b]"], board: ["Lepic", "Lepic"] },
+      true,
+      "board words repeat",
     ],
   ])("finds the fault in %j", (json, addFileFilter, fault) => {
     expect(faultsOf(json, addFileFilter)).toEqual([fault]);

@@ -21,6 +21,12 @@ function sequenceFaults(text: string): string[] {
   return faults;
 }
 
+/** Whether a word or name stands whole in the text (an elided article may come before it). */
+export function holdsWord(text: string, word: string): boolean {
+  const escaped = word.replace(/[.*+?^${}()|[\]\\]/gu, "\\$&");
+  return new RegExp(`(?<![\\p{L}\\p{N}-])${escaped}(?![\\p{L}\\p{N}-])`, "u").test(text);
+}
+
 /** Everything wrong with a source against its catalogue entry, as readable lines. */
 export function sourceFaults(source: DictationSource, entry: CatalogueFacts | undefined): string[] {
   const faults: string[] = [];
@@ -48,6 +54,13 @@ export function sourceFaults(source: DictationSource, entry: CatalogueFacts | un
       faults.push(`slowGroups "${key}" names no sequence`);
     }
   }
+  const text = referenceText(source);
+  for (const word of source.board) {
+    if (word !== word.trim() || word === "" || /\n/u.test(word)) {
+      faults.push(`board word ${JSON.stringify(word)} is not one trimmed line`);
+    } else if (!holdsWord(text, word)) faults.push(`board word "${word}" is not in the text`);
+  }
+  if (new Set(source.board).size !== source.board.length) faults.push("board words repeat");
   // A pronunciation fix that matches nothing is a typo in the list or a word the text lost.
   const spoken = [referenceText(source), entry.title, entry.author].join("\n");
   for (const word of Object.keys(source.speech)) {

@@ -3,12 +3,14 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
+import { normaliseLoudness } from "./loudness.ts";
 import { leadIn, naturalSpeed, type Recording } from "./recording-plan.ts";
 
 const run = promisify(execFile);
 
 /** Names the voice and the processing, so that changing either remakes every recording. */
-export const voiceSignature = "pico2wave fr-FR; sox trim 0.1% gain -l 3; lame -m m -V 8 16 kHz; v2";
+export const voiceSignature =
+  "pico2wave fr-FR; sox trim 0.1%; loudnorm -16 LUFS -2 dBTP linear, limited; lame -m m -V 8 16 kHz; v6";
 
 // Pico reads its own markup in the text: the angle brackets of a text must not open a tag.
 // It stops almost two seconds at "..." and not at all at "…": a comma and a break sound natural.
@@ -47,8 +49,10 @@ export async function synthesise(recording: Recording, output: string): Promise<
       pieces.push(piece);
     }
     const whole = join(work, "whole.wav");
-    await run("sox", [...pieces, whole, "pad", String(leadIn), "0", "gain", "-l", "3"]);
-    await run("lame", ["--quiet", "-m", "m", "-V", "8", "--resample", "16", whole, output]);
+    await run("sox", [...pieces, whole, "pad", String(leadIn), "0"]);
+    const even = join(work, "even.wav");
+    await normaliseLoudness(whole, even);
+    await run("lame", ["--quiet", "-m", "m", "-V", "8", "--resample", "16", even, output]);
   } finally {
     await rm(work, { recursive: true, force: true });
   }

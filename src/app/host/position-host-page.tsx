@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { type PositionSnapshot, PositionState } from "../../core/position-state";
 import type { OrientationEnum } from "../../platform/orientation";
+import { assetBytesCache } from "../../ui/views/asset-bytes-cache";
 import { useViewport } from "../../ui/views/use-viewport";
 import { useAppScope } from "../app-scope";
 import { AnimationController, type AnimationValue, curved } from "./animation-controller";
@@ -18,6 +19,8 @@ export interface HostPlatform {
   /** Turns the platform back button into calls; returns the removal. */
   interceptBack(onBack: () => void): () => void;
 }
+
+const maxPictureWaitMs = 100;
 
 const still: AnimationValue = { value: 1, subscribe: () => () => {} };
 
@@ -63,11 +66,16 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
   useEffect(() => {
     if (plan.orientation !== undefined) platform.setAllowedOrientations(plan.orientation);
     const command = plan.command;
-    if (command) {
-      const controller = controllers[command.controller];
-      if (command.direction === "forward") controller.forward();
-      else controller.reverse();
-    }
+    if (!command) return;
+    const controller = controllers[command.controller];
+    if (command.direction === "reverse") return controller.reverse();
+    // The incoming screen has just been drawn once, still hidden: its pictures get up to 100 ms
+    // to be read and decoded, so that the 800 ms that follow only move what is ready.
+    let live = true;
+    void assetBytesCache.settled(maxPictureWaitMs).then(() => live && controller.forward());
+    return () => {
+      live = false;
+    };
   }, [snapshot, viewport.width, viewport.height]);
 
   const { width, height, insets } = viewport;
@@ -117,14 +125,16 @@ function Layer({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // The introduction fades itself: its feather stays opaque while the page fades in.
+    const fadesItself = layer.position !== undefined;
     const apply = (v: number) => {
       const alpha = lerp(opacity, v);
-      element.style.opacity = String(alpha);
+      if (!fadesItself) element.style.opacity = String(alpha);
       element.style.visibility = alpha <= 0 ? "hidden" : "visible";
     };
     apply(animation.value);
     return animation.subscribe(apply);
-  }, [animation, opacity[0], opacity[1]]);
+  }, [animation, opacity[0], opacity[1], layer.position]);
   return (
     <div
       ref={ref}

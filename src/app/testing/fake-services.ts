@@ -47,16 +47,20 @@ export interface FakeServices extends AppServices {
   readonly preferences: FakePreferences;
   readonly events: string[];
   readonly lines: string[];
+  /** The retry of the last "content not loaded" alert. */
+  readonly retries: (() => void)[];
 }
 
 /** Services of a fake platform running the given package. */
 export function fakeServices(packageName = "fr.ortavi.dictees", isIos = false): FakeServices {
   const events: string[] = [];
   const lines: string[] = [];
+  const retries: (() => void)[] = [];
   return {
     preferences: new FakePreferences(),
     events,
     lines,
+    retries,
     dictationsOfLevel,
     packageInfo: async () => ({
       appName: "Ortavi",
@@ -73,6 +77,12 @@ export function fakeServices(packageName = "fr.ortavi.dictees", isIos = false): 
       lifeCycle: (moment) => events.push(`lifeCycle ${LifeCycleEnum[moment]}`),
       firstLaunch: () => events.push("firstLaunch"),
       editionAndPlatform: (full, ios) => events.push(`edition ${full} ${ios}`),
+    },
+    alerts: {
+      contentNotLoaded: (retry) => {
+        events.push("alert contentNotLoaded");
+        retries.push(retry);
+      },
     },
     openFullEditionStorePage: async () => {
       events.push("openFullEditionStorePage");

@@ -1,8 +1,9 @@
 import { planOf, type SequenceEntry } from "../../audio/sequence-plan";
 import type { CorrectionResult } from "../../correction/correction-result";
+import { Action } from "../action";
 import { DictationTimeBloc } from "../dictation-time-bloc";
 import type { DictationTimeViewState } from "../dictation-time-view-state";
-import { dictation, exerciseHarness } from "./exercise-fixture";
+import { dictation, exerciseHarness, folder } from "./exercise-fixture";
 
 export interface TimeBlocOptions {
   /** The number of sequences of the plan given at once; 2 unless told. */
@@ -16,6 +17,8 @@ export interface TimeBlocOptions {
 export function timeBloc(options: TimeBlocOptions = {}) {
   const harness = exerciseHarness(["click", "voice"]);
   const { log } = harness;
+  /** Each set of recordings asked to be loaded ahead, as file names of the dictation's folder. */
+  const near: string[][] = [];
   const bloc = new DictationTimeBloc(
     {
       consumeHelpVideo: async () => {
@@ -33,6 +36,7 @@ export function timeBloc(options: TimeBlocOptions = {}) {
       correct: async (_dictation, typedText) =>
         options.correct?.(typedText) ?? { correction: `<${typedText}>`, mistakesCount: 3 },
       reports: harness.reports,
+      keepSoundsNear: (paths) => near.push(paths.map((path) => path.replace(folder, ""))),
     },
   );
   const states: Readonly<DictationTimeViewState>[] = [];
@@ -51,5 +55,22 @@ export function timeBloc(options: TimeBlocOptions = {}) {
     await harness.advance(0);
     harness.take();
   };
-  return { ...harness, bloc, states, last, begin };
+  return { ...harness, bloc, states, last, begin, near };
+}
+
+/**
+ * A bloc of two sequences standing on the step of that index (by ends of steps; 9 is
+ * `reWhole`, reached by "Relire"), its log and reports cleared.
+ */
+export async function timeBlocAt(index: number, options: TimeBlocOptions = {}) {
+  const t = timeBloc(options);
+  await t.begin();
+  for (let i = 0; i < Math.min(index, 8); i++) {
+    t.bloc.dispatch(Action.proceedWithAudioEnd);
+    await t.advance(0);
+  }
+  if (index === 9) t.bloc.chooseReread();
+  t.take();
+  t.sink.lines.length = 0;
+  return t;
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { AlertDialogService, type OpenDialog } from "./alert-dialogs";
+import {
+  AlertDialogService,
+  noticeDurationMs,
+  type OpenDialog,
+  type OpenNotice,
+} from "./alert-dialogs";
 
 function service(ios: boolean) {
   const dialogs = new AlertDialogService(() => ios);
@@ -70,5 +75,32 @@ describe("AlertDialogs", () => {
     expect(open()).toEqual([]);
     expect(action).not.toHaveBeenCalled();
     expect(dialogs.closeTop()).toBe(false);
+  });
+});
+
+describe("AlertDialogs notices", () => {
+  it("shows one notice at a time, which goes after a while or when dismissed", () => {
+    vi.useFakeTimers();
+    try {
+      const dialogs = new AlertDialogService(() => false);
+      const seen: (OpenNotice | undefined)[] = [];
+      dialogs.notices.subscribe((n) => seen.push(n));
+      dialogs.notify("un", "k");
+      vi.advanceTimersByTime(noticeDurationMs - 1);
+      dialogs.notify("deux");
+      vi.advanceTimersByTime(noticeDurationMs - 1);
+      expect(seen.map((n) => n?.message)).toEqual([undefined, "un", "deux"]);
+      expect(seen[1]?.key).toBe("k");
+      vi.advanceTimersByTime(1);
+      expect(seen.at(-1)).toBeUndefined();
+      dialogs.notify("trois");
+      const id = (seen.at(-1) as OpenNotice).id;
+      dialogs.dismissNotice(id - 1);
+      expect(seen.at(-1)?.message).toBe("trois");
+      dialogs.dismissNotice(id);
+      expect(seen.at(-1)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

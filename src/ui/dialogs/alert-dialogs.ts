@@ -32,10 +32,24 @@ export interface OpenDialog {
   readonly buttons: readonly DialogButton[];
 }
 
+/** A short message shown above the screen without stopping it. */
+export interface OpenNotice {
+  readonly id: number;
+  readonly message: string;
+  readonly key?: string;
+}
+
+/** How long a notice stays on screen unless it is tapped away. */
+export const noticeDurationMs = 8000;
+
 /** Shows the modal dialogs of the app, one above the other; the host view draws them. */
 export class AlertDialogService {
   private readonly open = new BehaviorSubject<readonly OpenDialog[]>([]);
   readonly dialogs: Observable<readonly OpenDialog[]> = this.open.asObservable();
+  private readonly notice = new BehaviorSubject<OpenNotice | undefined>(undefined);
+  /** The notice on display, if any. */
+  readonly notices: Observable<OpenNotice | undefined> = this.notice.asObservable();
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 0;
   private readonly closers = new Map<number, () => void>();
 
@@ -87,6 +101,22 @@ export class AlertDialogService {
         },
       ]);
     });
+  }
+
+  /** Shows a notice in place of the one on display; it goes by itself after a while. */
+  notify(message: string, key?: string): void {
+    clearTimeout(this.noticeTimer);
+    const id = this.nextId++;
+    this.notice.next({ id, message, ...(key !== undefined ? { key } : {}) });
+    this.noticeTimer = setTimeout(() => this.dismissNotice(id), noticeDurationMs);
+  }
+
+  /** Takes the notice away (only that one, when its id is given). */
+  dismissNotice(id?: number): void {
+    const current = this.notice.value;
+    if (!current || (id !== undefined && current.id !== id)) return;
+    clearTimeout(this.noticeTimer);
+    this.notice.next(undefined);
   }
 
   /** The back key closes the top dialog without any action; false when no dialog is open. */

@@ -1,13 +1,32 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useStream } from "../views/use-stream";
-import { type AlertDialogService, AlertDialogs, type OpenDialog } from "./alert-dialogs";
+import {
+  type AlertDialogService,
+  AlertDialogs,
+  type OpenDialog,
+  type OpenNotice,
+} from "./alert-dialogs";
 import "./dialogs.css";
 
 /** Draws the open dialogs above everything, each behind a barrier that a tap does not close. */
 export function DialogHost({ dialogs = AlertDialogs }: { dialogs?: AlertDialogService }) {
   const open = useStream<readonly OpenDialog[]>(dialogs.dialogs, []);
+  const notice = useStream<OpenNotice | undefined>(dialogs.notices, undefined);
   return (
     <>
+      {notice && (
+        // Above the screen, not modal: the user reads it and goes on; a tap takes it away.
+        <div class="alert-notice" role="status" data-key={notice.key}>
+          <button
+            type="button"
+            class="alert-notice-body"
+            aria-label={`${notice.message} (fermer)`}
+            onClick={() => dialogs.dismissNotice(notice.id)}
+          >
+            {notice.message}
+          </button>
+        </div>
+      )}
       {open.map((dialog, index) => (
         <DialogView
           key={dialog.id}

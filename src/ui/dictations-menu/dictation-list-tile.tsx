@@ -15,6 +15,9 @@ interface TileProps {
   readonly onSelect: (item: DictationListItem, featherRect: Rect | undefined) => void;
 }
 
+// The row is named by its visible texts; these pauses keep a screen reader from running them together.
+const separator = <span class="spoken-separator">, </span>;
+
 /**
  * One dictation: picture, title, author, duration and grade, or the small feather. After a tap the
  * feather hides while the page fades out, as the introduction's big feather grows out of it.
@@ -43,7 +46,6 @@ export function DictationListTile({ item, height: t, screen, onSelect }: TilePro
       type="button"
       class="dictation-tile"
       data-key={item.title}
-      aria-label={`${item.title}, ${item.author}, ${item.durationMinutes} minutes${grade === undefined ? "" : `, note ${grade} sur 20`}`}
       onClick={tap}
       style={{ maxHeight: `${t}px`, background: css(withOpacity(ThemeColors.black, 11)) }}
     >
@@ -59,9 +61,11 @@ export function DictationListTile({ item, height: t, screen, onSelect }: TilePro
         <span class="dictation-tile-title" style={textCss(ThemeTextStyles.listTitle, 0.03 * t)}>
           {item.title}
         </span>
+        {separator}
         <span class="dictation-tile-author" style={textCss(ThemeTextStyles.listAuthor, 0.024 * t)}>
           {item.author}
         </span>
+        {separator}
       </span>
       <span class="dictation-tile-clock">
         <span style={{ flexGrow: 65 }} />
@@ -75,6 +79,7 @@ export function DictationListTile({ item, height: t, screen, onSelect }: TilePro
       >
         {`${item.durationMinutes}min`}
       </span>
+      {grade !== undefined && separator}
       <span class="dictation-tile-grade">
         {grade !== undefined ? (
           <span style={textCss(ThemeTextStyles.listGrade, 0.025 * t)}>{`${grade}/20`}</span>

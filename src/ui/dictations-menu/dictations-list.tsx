@@ -74,7 +74,6 @@ function DictationsListHeader({
     <button
       type="button"
       class="dictations-header"
-      aria-label={`Menu Principal, niveau ${level}`}
       onClick={onBack}
       style={{ height: `${h}px`, background: css(withOpacity(ThemeColors.parchment, 90)) }}
     >
@@ -86,6 +85,8 @@ function DictationsListHeader({
       <span class="dictations-header-title" style={textCss(ThemeTextStyles.headerCaption, scale)}>
         Menu Principal
       </span>
+      {/* Named by its visible texts, with a pause between them for a screen reader. */}
+      <span class="spoken-separator">, </span>
       <span
         class="dictations-header-level"
         style={{ width: `${1.4 * a}px`, ...textCss(ThemeTextStyles.levelCaption, scale) }}

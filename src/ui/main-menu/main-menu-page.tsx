@@ -11,6 +11,7 @@ import { useStream } from "../views/use-stream";
 import { useOffset, useOpacityAbove } from "../views/use-transition";
 import { AdBanner, bannerSide } from "./ad-banner";
 import type { MainMenuState } from "./main-menu-bloc";
+import { useMainMenuIdle } from "./use-main-menu-idle";
 import "./main-menu.css";
 
 /** The first screen: the logo, the three levels, the music, and the banner of the lite edition. */
@@ -23,7 +24,9 @@ export function MainMenuPage(props: ScreenProps) {
 }
 
 function MainMenuScreen(props: ScreenProps) {
-  const bloc = useAppScope().positionHub.mainMenuBloc;
+  const app = useAppScope();
+  const bloc = app.positionHub.mainMenuBloc;
+  useMainMenuIdle(props.active, () => app.started.then(() => app.state.isFullApp));
   const state = useStream<MainMenuState>(bloc.states, { showAdBanner: false });
   const interactive = useOpacityAbove(props, 0.5);
   const content = useRef<HTMLDivElement>(null);

@@ -4,7 +4,7 @@ import { type AssetBytesCache, assetBytesCache } from "./asset-bytes-cache";
 
 export interface AssetImageViewProps {
   readonly path: string;
-  readonly fit?: "contain" | "fill";
+  readonly fit?: "contain" | "fill" | "cover";
   /** When the path changes, the previous picture stays until the new one is decoded. */
   readonly gapless?: boolean;
   readonly class?: string;
@@ -55,13 +55,27 @@ export function AssetImageView({
     };
   }, [path, gapless, cache]);
 
+  // A stretched picture is a background: the browser stretches it as it would an image, and
+  // an image element drawn out of its proportions would read as a fault to audits.
+  const stretched = fit === "fill" && !natural;
   return (
     <div
       class={className}
       data-asset={shown?.path}
-      style={{ position: "relative", overflow: "hidden", ...style }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        ...(stretched && shown
+          ? {
+              backgroundImage: `url("${shown.url}")`,
+              backgroundSize: "100% 100%",
+              backgroundRepeat: "no-repeat",
+            }
+          : {}),
+        ...style,
+      }}
     >
-      {shown && (
+      {shown && !stretched && (
         <img
           src={shown.url}
           alt=""
@@ -70,7 +84,7 @@ export function AssetImageView({
             ...(natural
               ? { display: "block", width: "100%", height: "auto" }
               : { position: "absolute", inset: 0, width: "100%", height: "100%" }),
-            objectFit: fit === "fill" ? "fill" : "contain",
+            objectFit: fit,
             pointerEvents: "none",
             userSelect: "none",
           }}

@@ -1,0 +1,111 @@
+import type { Browser, Page } from "playwright-core";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, mobileContext, screenshot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const active = (screen: string) => `[data-screen=${screen}]:not([inert])`;
+
+/** A browser that decodes no modern encoding: the one-pixel samples fail to decode. */
+function withoutModernPictures(): void {
+  const decode = HTMLImageElement.prototype.decode;
+  HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+    return /^data:image\/(avif|webp)/.test(this.src)
+      ? Promise.reject(new DOMException("unsupported", "EncodingError"))
+      : decode.call(this);
+  };
+}
+
+async function open(pngOnly: boolean): Promise<{ page: Page; pictures: string[] }> {
+  const context = await mobileContext(browser, "phoneLandscape");
+  if (pngOnly) await context.addInitScript(withoutModernPictures);
+  const page = await context.newPage();
+  const pictures: string[] = [];
+  page.on("request", (r) => {
+    if (/\.(png|avif|webp)$/.test(r.url())) pictures.push(new URL(r.url()).pathname);
+  });
+  await page.goto(baseUrl());
+  await page.waitForSelector(`${active("mainMenu")} [data-key=level_3] img`);
+  await page.waitForTimeout(2000);
+  return { page, pictures };
+}
+
+/** The share of pixels whose colour differs noticeably, and the mean difference (0 to 1). */
+async function difference(a: Buffer, b: Buffer): Promise<{ changed: number; mean: number }> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  if (!x || !y || x.length !== y.length) throw new Error("screenshots of different sizes");
+  let changed = 0;
+  let total = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    let most = 0;
+    for (let c = 0; c < 3; c++) {
+      const d = Math.abs((x[i + c] ?? 0) - (y[i + c] ?? 0));
+      total += d;
+      most = Math.max(most, d);
+    }
+    if (most > 40) changed++;
+  }
+  return { changed: changed / (x.length / 3), mean: total / x.length / 255 };
+}
+
+describe("pictures", () => {
+  it("draw the menus the same in modern encodings and in the PNG fallback", async () => {
+    const modern = await open(false);
+    const fallback = await open(true);
+    const shots: Buffer[][] = [];
+    for (const { page } of [modern, fallback]) {
+      const menu = await page.screenshot();
+      await page.click("[data-key=level_2]");
+      await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
+      await page.waitForTimeout(1200);
+      shots.push([menu, await page.screenshot()]);
+    }
+    await screenshot(modern.page, "dictations-menu-modern-pictures");
+    await screenshot(fallback.page, "dictations-menu-png-pictures");
+
+    // The modern run asked for AVIF encodings; the fallback for the PNGs the app names.
+    expect(modern.pictures).toContain("/assets/images/level_2_button-2x.avif");
+    expect(modern.pictures).not.toContain("/assets/images/level_2_button.png");
+    expect(fallback.pictures).toContain("/assets/images/level_2_button.png");
+    expect(fallback.pictures.filter((p) => !p.startsWith("/assets/images/background"))).toEqual(
+      fallback.pictures.filter(
+        (p) => p.endsWith(".png") && !p.startsWith("/assets/images/background"),
+      ),
+    );
+    for (const i of [0, 1]) {
+      const [a, b] = [shots[0]?.[i], shots[1]?.[i]];
+      if (!a || !b) throw new Error("missing screenshot");
+      const { changed, mean } = await difference(a, b);
+      expect(changed).toBeLessThan(0.01);
+      // The PNGs are dithered palettes: a faint grain everywhere, no visible change.
+      expect(mean).toBeLessThan(0.02);
+    }
+    await modern.page.context().close();
+    await fallback.page.context().close();
+  });
+
+  it("reach no network during a menu transition once the main menu has been idle for 2 s", async () => {
+    const { page } = await open(false);
+    const requests: string[] = [];
+    page.on("request", (r) => {
+      // The music restarts with the main menu; pictures, fonts and code must all be in memory.
+      if (r.url().startsWith("http") && !r.url().endsWith(".mp3")) requests.push(r.url());
+    });
+    await page.click("[data-key=level_2]");
+    await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
+    await page.waitForTimeout(900);
+    await page.click(`${active("dictationsMenu")} .dictations-header`);
+    await page.waitForSelector(`${active("mainMenu")} [data-key=level_3]`);
+    await page.waitForTimeout(900);
+    await page.click("[data-key=level_3]");
+    await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
+    await page.waitForTimeout(900);
+    expect(requests).toEqual([]);
+    await page.context().close();
+  });
+});

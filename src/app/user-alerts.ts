@@ -1,0 +1,30 @@
+import type { AlertDialogService } from "../ui/dialogs/alert-dialogs";
+import type { AppAlerts } from "./app-services";
+
+export const contentNotLoadedMessage =
+  "Le contenu n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
+
+export const resultsNotKeptMessage =
+  "Le stockage de ce navigateur est plein ou désactivé : vos nouveaux résultats ne pourront pas être conservés.";
+
+/** Tells the user, in a notice that lets the screen go on, that new results cannot be kept. */
+export function tellResultsNotKept(dialogs: AlertDialogService): void {
+  dialogs.notify(resultsNotKeptMessage, "resultsNotKeptNotice");
+}
+
+/** The alerts of the controller, shown as dialogs. */
+export function dialogAlerts(dialogs: AlertDialogService): AppAlerts {
+  return {
+    contentNotLoaded: (retry) =>
+      void dialogs.show({
+        title: "Ortavi",
+        message: contentNotLoadedMessage,
+        firstLabel: "Réessayer",
+        firstAction: retry,
+        // The way out: the main menu stays as it was.
+        secondLabel: "Fermer",
+        secondAction: () => {},
+        key: "contentNotLoadedDialog",
+      }),
+  };
+}
