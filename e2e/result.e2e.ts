@@ -1,10 +1,17 @@
-import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeCorrection } from "../src/correction/index";
 import { baseUrl, launchBrowser, mobileContext, screenshot } from "./browser";
-import { active, openApp, openDictation, serveRecordings, skipToTyping } from "./road";
+import {
+  active,
+  openApp,
+  openDictation,
+  serveRecordings,
+  skipToTyping,
+  twoMistakes,
+  typedText,
+} from "./road";
 
 // The score and correction pages: first from a stored result, then on the whole road of a
 // dictation, from the main menu to the list that shows the new grade, with short test recordings
@@ -74,19 +81,6 @@ async function openStoredCorrection(page: Page): Promise<void> {
   await page.click(`${choice} button:text-is("Correction")`);
   await page.waitForSelector(correctionPage);
 }
-
-/** A reference text with some of its words replaced, each once. */
-function typedText(path: string, replacements: readonly (readonly [string, string])[]): string {
-  let text = readFileSync(path, "utf8");
-  for (const [from, to] of replacements) text = text.replace(from, to);
-  return text;
-}
-
-/** "Drame en montagne" with two letters wrong: two mistakes, grade 18. */
-const twoMistakes = typedText("public/assets/dictations/full/DrameEnMontagne_00.txt", [
-  ["noir", "moir"],
-  ["Chamonix", "Chamonis"],
-]);
 
 /** "La main droite" with ten letters wrong, in ten words: grade 10. */
 const tenMistakes = typedText("dist/lite/assets/dictations/lite/LaMainDroite_00.txt", [

@@ -17,7 +17,8 @@ export interface Recordings {
   readonly slow?: Length;
 }
 
-const bodies: Record<Length, Buffer> = {
+/** The test clips, by length. */
+export const recordingBodies: Record<Length, Buffer> = {
   short: readFileSync("public/assets/sounds/silence.mp3"),
   long: readFileSync("public/assets/sounds/app_music.mp3"),
 };
@@ -25,9 +26,9 @@ const bodies: Record<Length, Buffer> = {
 /** The recordings asked for, in order (file names only), once served. */
 export type RecordingLog = string[];
 
-/** Serves every dictation recording with a short (or long) test clip; returns the log of requests. */
-export async function serveRecordings(
-  context: BrowserContext,
+/** The test clip that answers a dictation recording's file name; none past the served sequences. */
+export function recordingLength(
+  name: string,
   {
     sequences = 2,
     intro = "short",
@@ -35,26 +36,49 @@ export async function serveRecordings(
     fast = "short",
     slow = "short",
   }: Recordings = {},
+): Length | undefined {
+  if (name === "intro.mp3") return intro;
+  if (name === "full.mp3") return full;
+  const sequence = /^(\d\d)-(fast|slow)\.mp3$/.exec(name);
+  if (sequence && Number(sequence[1]) <= sequences) return sequence[2] === "fast" ? fast : slow;
+  return undefined;
+}
+
+/** Serves every dictation recording with a short (or long) test clip; returns the log of requests. */
+export async function serveRecordings(
+  context: BrowserContext,
+  recordings: Recordings = {},
 ): Promise<RecordingLog> {
   const log: RecordingLog = [];
   await context.route("**/assets/dictations/**/*.mp3", (route: Route) => {
     const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
-    const sequence = /^(\d\d)-(fast|slow)\.mp3$/.exec(name);
-    let length: Length | undefined;
-    if (name === "intro.mp3") length = intro;
-    else if (name === "full.mp3") length = full;
-    else if (sequence && Number(sequence[1]) <= sequences)
-      length = sequence[2] === "fast" ? fast : slow;
+    const length = recordingLength(name, recordings);
     if (!length) return route.fulfill({ status: 404, body: "" });
     if (route.request().method() === "GET") log.push(name);
     return route.fulfill({
       status: 200,
       headers: { "content-type": "audio/mpeg", "accept-ranges": "none" },
-      body: bodies[length],
+      body: recordingBodies[length],
     });
   });
   return log;
 }
+
+/** A reference text with some of its words replaced, each once. */
+export function typedText(
+  path: string,
+  replacements: readonly (readonly [string, string])[],
+): string {
+  let text = readFileSync(path, "utf8");
+  for (const [from, to] of replacements) text = text.replace(from, to);
+  return text;
+}
+
+/** "Drame en montagne" (level 1) with two letters wrong: two mistakes, grade 18. */
+export const twoMistakes = typedText("public/assets/dictations/full/DrameEnMontagne_00.txt", [
+  ["noir", "moir"],
+  ["Chamonix", "Chamonis"],
+]);
 
 /** Serves the board words of one dictation (one a line); the others have none. */
 export async function serveBoardWords(

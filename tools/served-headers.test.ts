@@ -31,3 +31,16 @@ describe("the _headers file for static hosts", () => {
     }
   });
 });
+
+describe("the security policy", () => {
+  it("admits every media address the audio library sets by itself", () => {
+    const howler = readFileSync("node_modules/howler/dist/howler.js", "utf8");
+    const schemes = [...howler.matchAll(/\.src = '([a-z]+):/g)].map((m) => `${m[1]}:`);
+    expect(schemes).toContain("data:");
+    const media = contentSecurityPolicy
+      .split("; ")
+      .find((directive) => directive.startsWith("media-src "))
+      ?.split(" ");
+    for (const scheme of schemes) expect(media).toContain(scheme);
+  });
+});

@@ -7,7 +7,8 @@ export const contentSecurityPolicy = [
   "script-src 'self' https://www.googletagmanager.com",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' blob: data:",
-  "media-src 'self' blob:",
+  // Howler stops a streamed sound's download by loading a silent clip written as a data: URL.
+  "media-src 'self' blob: data:",
   "font-src 'self'",
   "connect-src 'self' https://*.googleapis.com https://*.google-analytics.com https://*.analytics.google.com https://*.googletagmanager.com",
   "worker-src 'self'",

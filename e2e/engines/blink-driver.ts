@@ -1,5 +1,5 @@
 import { launchBrowser } from "../browser";
-import { bytesAnswer, type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
+import { type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
 
 /** Chromium through playwright-core, with the touch screen and user agent of an Android phone. */
 export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver> {
@@ -18,13 +18,6 @@ export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver>
   page.on("pageerror", (error) => errors.push(error.message));
   return {
     engine: "blink",
-    // On the context, so that the service worker's own fetches are answered too.
-    serve: async (takes, body, contentType) => {
-      await context.route(takes, (route) =>
-        route.fulfill(bytesAnswer(body, contentType, route.request().headers().range)),
-      );
-      return true;
-    },
     goto: async (url) => {
       await page.goto(url);
     },

@@ -18,11 +18,6 @@ export interface Point {
  */
 export interface EngineDriver {
   readonly engine: EngineName;
-  /**
-   * From now on answers every request whose address is taken with these bytes; false where the
-   * engine gives a test no hold on its requests.
-   */
-  serve(takes: (url: URL) => boolean, body: Buffer, contentType: string): Promise<boolean>;
   /** Loads an address in the one page of this driver. */
   goto(url: string): Promise<void>;
   /** Runs a self-contained function in the page and returns its JSON-serialisable result. */
@@ -38,30 +33,6 @@ export interface EngineDriver {
   /** Uncaught exceptions and unhandled rejections seen so far. */
   pageErrors(): Promise<string[]>;
   close(): Promise<void>;
-}
-
-/** The answer to a request for some bytes, with or without a Range header. */
-export function bytesAnswer(
-  body: Buffer,
-  contentType: string,
-  range: string | undefined,
-): { status: number; headers: Record<string, string>; body: Buffer } {
-  const headers = { "content-type": contentType, "accept-ranges": "bytes" };
-  const match = range && /^bytes=(\d+)-(\d*)$/.exec(range);
-  if (!match) return { status: 200, headers, body };
-  const start = Number(match[1]);
-  const end = Math.min(match[2] ? Number(match[2]) : body.length - 1, body.length - 1);
-  if (start > end)
-    return {
-      status: 416,
-      headers: { "content-range": `bytes */${body.length}` },
-      body: Buffer.alloc(0),
-    };
-  return {
-    status: 206,
-    headers: { ...headers, "content-range": `bytes ${start}-${end}/${body.length}` },
-    body: body.subarray(start, end + 1),
-  };
 }
 
 /**

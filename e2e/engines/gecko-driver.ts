@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import puppeteer from "puppeteer-core";
-import { bytesAnswer, type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
+import { type EngineDriver, pageExpression, type ViewportSize } from "./engine-driver";
 
 /** Firefox ESR on PATH, or FIREFOX_PATH; a browser is never downloaded. */
 export function firefoxPath(): string {
@@ -37,31 +37,10 @@ export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver>
     },
   });
   const page = await browser.newPage();
-  // The page's requests only: those the service worker makes by itself (the background caching of
-  // a dictation) are out of BiDi's reach here, and reach the server.
-  const answers: { takes: (url: URL) => boolean; body: Buffer; contentType: string }[] = [];
-  page.on("request", (request) => {
-    if (request.isInterceptResolutionHandled()) return;
-    const answer = answers.find((a) => a.takes(new URL(request.url())));
-    // A request the page gave up meanwhile can no longer be answered.
-    const gone = () => {};
-    if (!answer) return void request.continue().catch(gone);
-    const { status, headers, body } = bytesAnswer(
-      answer.body,
-      answer.contentType,
-      request.headers().range,
-    );
-    request.respond({ status, headers, body }).catch(gone);
-  });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : `${error}`));
   return {
     engine: "gecko",
-    serve: async (takes, body, contentType) => {
-      if (answers.length === 0) await page.setRequestInterception(true);
-      answers.push({ takes, body, contentType });
-      return true;
-    },
     goto: async (url) => {
       await page.goto(url);
     },

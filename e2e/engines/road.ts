@@ -1,3 +1,5 @@
+import { twoMistakes } from "../road";
+
 /** The screen that takes the input now: the stack keeps the others drawn but inert. */
 export const active = (screen: string) => `[data-screen=${screen}]:not([inert])`;
 
@@ -30,9 +32,17 @@ export interface RoadStep {
   readonly upToMs?: number;
 }
 
-const title = "La chasse du renard";
+const title = "Drame en montagne";
+const typed = twoMistakes.trimEnd();
+const field = `${active("time")} [data-key=text]`;
+const dialog = "[role=alertdialog]";
+const row = `${active("dictationsMenu")} [data-key="${title}"]`;
 
-/** The road of a first-time user of the full edition, from the main menu through a dictation. */
+/**
+ * The whole road of a first-time user of the full edition: from the main menu through a
+ * dictation of level 1, typed with two mistakes, to its grade in the list. The recordings are
+ * the short test clips of `startRoadServer`, two sequences long.
+ */
 export const road: readonly RoadStep[] = [
   {
     say: "the main menu shows the three levels",
@@ -48,19 +58,66 @@ export const road: readonly RoadStep[] = [
   },
   {
     say: "a row opens the dictation's introduction",
-    act: { tap: `${active("dictationsMenu")} [data-key="${title}"]` },
-    see: [{ selector: active("intro") }],
+    act: { tap: row },
+    see: [{ selector: `${active("intro")} [data-key=button_next]` }],
   },
   {
-    say: "the end of the introduction's recording starts the first reading",
-    act: { wait: "intro.mp3" },
-    see: [{ selector: active("firstReading") }],
-    upToMs: 15_000,
+    say: "next skips the introduction to the first reading",
+    act: { tap: `${active("intro")} [data-key=button_next]` },
+    see: [{ selector: `${active("firstReading")} [data-key=button_next]` }],
   },
   {
-    say: "the end of the first reading leads to the beginning",
-    act: { wait: "full.mp3" },
-    see: [{ selector: active("beginning") }],
+    say: "next skips the first reading; after the beginning, the typing page shows the help film",
+    act: { tap: `${active("firstReading")} [data-key=button_next]` },
+    see: [{ selector: `${active("time")} [data-key=video_exit_button] .help-video-box` }],
+  },
+  {
+    say: "a tap closes the film",
+    act: { tap: `${active("time")} [data-key=video_exit_button]` },
+    see: [{ selector: `${active("time")} [data-key=video_exit_button]`, gone: true }],
+  },
+  {
+    say: "a tap on the field gives it the focus",
+    act: { tap: field },
+    see: [{ selector: field, focused: true }],
+  },
+  {
+    say: "the text is typed with two mistakes",
+    act: { type: typed },
+    see: [{ selector: field, text: typed }],
+  },
+  {
+    say: "next, once a second, goes through the sequences to the end dialog",
+    act: { tap: `${active("time")} [data-key=button_next]`, everyMs: 1100 },
+    see: [{ selector: `${dialog} button`, text: "Corriger" }],
     upToMs: 40_000,
+  },
+  {
+    say: "'Corriger' shows the grade: 18",
+    act: { tap: `${dialog} button`, saying: "Corriger" },
+    see: [{ selector: `${active("result")} [data-key=finalScore]`, text: "18" }],
+  },
+  {
+    say: "a tap on the score page shows the two mistakes corrected",
+    act: { tap: `${active("result")} .score-page` },
+    see: [
+      {
+        selector: `${active("correction")} .correction-text`,
+        text: /moir \(noir\)[\s\S]*Chamonis \(Chamonix\)/,
+      },
+    ],
+  },
+  {
+    say: "leaving the correction asks for a review",
+    act: { tap: `${active("correction")} [data-key=button_exit]` },
+    see: [{ selector: `${dialog} button`, text: "Non merci" }],
+  },
+  {
+    say: "'Non merci' leads back to the list, where the row shows the grade",
+    act: { tap: `${dialog} button`, saying: "Non merci" },
+    see: [
+      { selector: dialog, gone: true },
+      { selector: `${row} .dictation-tile-grade`, text: "18/20" },
+    ],
   },
 ];

@@ -107,8 +107,6 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
 
   return {
     engine: "webkit",
-    // Classic WebDriver has no hold on requests: the engine plays the real recordings.
-    serve: async () => false,
     goto: async (url) => {
       await session.navigate(url);
       await run(() => {
@@ -137,7 +135,8 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
           { type: "pointerUp", button: 0 },
         ],
       }),
-    type: (text) => session.perform(keystrokes([...text])),
+    type: (text) =>
+      session.perform(keystrokes([...text].map((c) => (c === "\n" ? "\uE007" : c)))),
     press: (name) => session.perform(keystrokes([keys[name] ?? name])),
     screenshot: async (path) => writeFileSync(path, await session.screenshot()),
     pageErrors: () =>
