@@ -4,7 +4,7 @@ import { blinkDriver } from "./engines/blink-driver";
 import type { EngineDriver, EngineName, ViewportSize } from "./engines/engine-driver";
 import { geckoDriver } from "./engines/gecko-driver";
 import { playRoad } from "./engines/play-road";
-import { road } from "./engines/road";
+import { road, roadRecordings } from "./engines/road";
 import { startRoadServer } from "./engines/road-server";
 import { webkitDriver } from "./engines/webkit-driver";
 
@@ -18,7 +18,7 @@ const engines: [EngineName, ViewportSize, (viewport: ViewportSize) => Promise<En
 
 let server: Awaited<ReturnType<typeof startRoadServer>>;
 beforeAll(async () => {
-  server = await startRoadServer(baseUrl());
+  server = await startRoadServer(baseUrl(), roadRecordings);
 });
 afterAll(() => server?.close());
 

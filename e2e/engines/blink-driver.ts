@@ -16,6 +16,11 @@ export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver>
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  // Gecko reports a load the security policy refused as a page error; Blink only tells the console.
+  page.on("console", (line) => {
+    if (line.type() === "error" && /Content Security Policy/.test(line.text()))
+      errors.push(line.text());
+  });
   return {
     engine: "blink",
     goto: async (url) => {

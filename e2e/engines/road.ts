@@ -1,4 +1,4 @@
-import { twoMistakes } from "../road";
+import { type Recordings, twoMistakes } from "../road";
 
 /** The screen that takes the input now: the stack keeps the others drawn but inert. */
 export const active = (screen: string) => `[data-screen=${screen}]:not([inert])`;
@@ -40,9 +40,15 @@ const row = `${active("dictationsMenu")} [data-key="${title}"]`;
 
 /**
  * The whole road of a first-time user of the full edition: from the main menu through a
- * dictation of level 1, typed with two mistakes, to its grade in the list. The recordings are
- * the short test clips of `startRoadServer`, two sequences long.
+ * dictation of level 1, typed with two mistakes, to its grade in the list. Played with
+ * `roadRecordings`.
  */
+/**
+ * Two short sequences; the introduction and the whole reading last long enough that their next
+ * buttons, not the ends of their recordings, move the road on.
+ */
+export const roadRecordings: Recordings = { sequences: 2, intro: "long", full: "long" };
+
 export const road: readonly RoadStep[] = [
   {
     say: "the main menu shows the three levels",

@@ -116,6 +116,10 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
         w.roadErrors = errors;
         addEventListener("error", (e) => errors.push(e.message));
         addEventListener("unhandledrejection", (e) => errors.push(`${e.reason}`));
+        // Gecko reports a load the security policy refused as a page error: the same here.
+        document.addEventListener("securitypolicyviolation", (e) =>
+          errors.push(`Content Security Policy: ${e.violatedDirective} refused ${e.blockedURI}`),
+        );
       });
     },
     run,
@@ -135,8 +139,7 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
           { type: "pointerUp", button: 0 },
         ],
       }),
-    type: (text) =>
-      session.perform(keystrokes([...text].map((c) => (c === "\n" ? "\uE007" : c)))),
+    type: (text) => session.perform(keystrokes([...text].map((c) => (c === "\n" ? "\uE007" : c)))),
     press: (name) => session.perform(keystrokes([keys[name] ?? name])),
     screenshot: async (path) => writeFileSync(path, await session.screenshot()),
     pageErrors: () =>
