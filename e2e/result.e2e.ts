@@ -156,6 +156,7 @@ describe.each(["phoneLandscape", "tablet"] as const)("a stored correction on a %
     // Grade 18 and never answered: leaving asks first.
     const review = dialog("Félicitations pour votre note !");
     await page.click(`${active("correction")} [data-key=button_exit]`);
+    await page.waitForSelector(review);
     expect(await page.locator(`${review} button`).allTextContents()).toEqual(["Non merci", "Oui"]);
     await screenshot(page, `review-prompt-${viewport}`);
     await page.click(`${review} button:text-is("Non merci")`);
@@ -313,7 +314,8 @@ describe("the whole road of a dictation", () => {
     const context = await mobileContext(browser, "phoneLandscape", { serviceWorkers: "block" });
     await serveRecordings(context);
     await context.addInitScript(() => {
-      if (!sessionStorage.getItem("seeded")) localStorage.setItem("isHelpVideoConsumedKey", "true");
+      if (!sessionStorage.getItem("seeded"))
+        localStorage.setItem("ortavi.lite.isHelpVideoConsumedKey", "true");
       sessionStorage.setItem("seeded", "1");
     });
     const page = await context.newPage();
