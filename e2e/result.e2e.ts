@@ -3,7 +3,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeCorrection } from "../src/correction/index";
-import { baseUrl, launchBrowser, mobileContext, screenshot } from "./browser";
+import { baseUrl, launchBrowser, mobileContext, pauseClockSoon, screenshot } from "./browser";
 import { active, openApp, openDictation, serveRecordings, skipToTyping } from "./road";
 
 // The score and correction pages: first from a stored result, then on the whole road of a
@@ -115,7 +115,7 @@ async function typeAndCorrect(page: Page, text: string, clock = false): Promise<
   if (clock) {
     // From now on the page's timers run only when the test says so.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 50);
+    await pauseClockSoon(page, 50);
   }
   await page.click(`${end} button:text-is("Corriger")`);
 }
