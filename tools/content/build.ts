@@ -1,7 +1,8 @@
 // Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
 // recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
-// Needs pico2wave, sox, ffmpeg and lame: on Debian, enable the non-free component and
-// apt-get install libttspico-utils sox ffmpeg lame.
+// Remaking a recording needs pico2wave, sox, ffmpeg and lame: on Debian, enable the non-free
+// component and apt-get install libttspico-utils sox ffmpeg lame. Texts, filter files and board
+// words are written without them, so long as no recording is stale.
 
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -42,6 +43,7 @@ async function buildDictation(
   facts: IntroFacts,
   filter: boolean,
   manifest: RecordingsManifest,
+  missing: readonly string[],
 ) {
   const key = source.filesNames;
   writeFileSync(join(assetsDirectory, `${key}.txt`), referenceText(source));
@@ -69,6 +71,11 @@ async function buildDictation(
       manifest[`${key}/${recording.file}`] !== hash || !existsSync(join(folder, recording.file))
     );
   });
+  if (stale.length > 0 && missing.length > 0) {
+    throw new Error(
+      `${stale.length} recordings to remake; missing ${missing.join(", ")}: ${installHint}`,
+    );
+  }
   await inPool(
     stale.map((recording) => async () => {
       await synthesise(recording, join(folder, recording.file));
@@ -90,6 +97,8 @@ function recordingsBytes(): number {
   return bytes;
 }
 
+const installHint = "apt-get install libttspico-utils sox ffmpeg lame";
+
 function missingTools(): string[] {
   return ["pico2wave", "sox", "ffmpeg", "lame"].filter(
     (tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0,
@@ -98,13 +107,6 @@ function missingTools(): string[] {
 
 async function main(): Promise<void> {
   const missing = missingTools();
-  if (missing.length > 0) {
-    console.error(
-      `missing ${missing.join(", ")}: apt-get install libttspico-utils sox ffmpeg lame`,
-    );
-    process.exitCode = 1;
-    return;
-  }
   const entries = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
   const keys = sourceKeys();
   mkdirSync(assetsDirectory, { recursive: true });
@@ -116,7 +118,13 @@ async function main(): Promise<void> {
       const entry = entries.get(key);
       const faults = sourceFaults(source, entry);
       if (faults.length > 0 || !entry) throw new Error(faults.join("; "));
-      const { made, total } = await buildDictation(source, entry, entry.addFileFilter, manifest);
+      const { made, total } = await buildDictation(
+        source,
+        entry,
+        entry.addFileFilter,
+        manifest,
+        missing,
+      );
       writeManifest(manifest);
       const words = referenceText(source).split(/\s+/u).filter(Boolean).length;
       const sequences = sequencesOf(source).length;
