@@ -46,15 +46,27 @@ async function buildDictation(
   missing: readonly string[],
 ) {
   const key = source.filesNames;
+  const folder = join(assetsDirectory, key);
+  const recordings = recordingsOf(source, facts);
+  const stale = recordings.filter((recording) => {
+    const hash = recordingHash(recording, voiceSignature);
+    return (
+      manifest[`${key}/${recording.file}`] !== hash || !existsSync(join(folder, recording.file))
+    );
+  });
+  // A text written without its recordings would be dictated by the voice of the old one.
+  if (stale.length > 0 && missing.length > 0) {
+    throw new Error(
+      `${stale.length} recordings to remake; missing ${missing.join(", ")}: ${installHint}`,
+    );
+  }
   writeFileSync(join(assetsDirectory, `${key}.txt`), referenceText(source));
   if (filter) writeFileSync(join(assetsDirectory, `${key}.plist`), filterFileText(source.variants));
   const board = boardText(source);
   const boardFile = join(assetsDirectory, `${key}.board.txt`);
   if (board) writeFileSync(boardFile, board);
   else rmSync(boardFile, { force: true });
-  const folder = join(assetsDirectory, key);
   mkdirSync(folder, { recursive: true });
-  const recordings = recordingsOf(source, facts);
   const wanted = new Set(recordings.map((r) => r.file));
   // Recordings of sequences that no longer exist would lengthen the plan of the typing phase.
   for (const file of readdirSync(folder)) {
@@ -64,17 +76,6 @@ async function buildDictation(
     if (entry.startsWith(`${key}/`) && !wanted.has(entry.slice(key.length + 1))) {
       delete manifest[entry];
     }
-  }
-  const stale = recordings.filter((recording) => {
-    const hash = recordingHash(recording, voiceSignature);
-    return (
-      manifest[`${key}/${recording.file}`] !== hash || !existsSync(join(folder, recording.file))
-    );
-  });
-  if (stale.length > 0 && missing.length > 0) {
-    throw new Error(
-      `${stale.length} recordings to remake; missing ${missing.join(", ")}: ${installHint}`,
-    );
   }
   await inPool(
     stale.map((recording) => async () => {
