@@ -16,7 +16,10 @@ import {
   loudnessTarget,
   measureLoudness,
 } from "../tools/content/loudness.ts";
+import { readManifest, recordingHash } from "../tools/content/manifest.ts";
 import { Mp3Prober } from "../tools/content/mp3-probe.ts";
+import { recordingsOf } from "../tools/content/recording-plan.ts";
+import { voiceSignature } from "../tools/content/synthesiser.ts";
 
 // The lite build copies its three dictations from the full tree, so both editions are checked there.
 const editions: Edition[] = ["full", "lite"];
@@ -73,6 +76,23 @@ describe.each(editions)("the %s edition's dictation assets", (edition) => {
 });
 
 describe("the recordings of the full edition", () => {
+  const manifest = readManifest();
+  const entries = catalogueEntries("full").map((entry) => [entry.filesNames, entry] as const);
+
+  // A text edited without its recordings remade would be dictated in its old words.
+  it.each(entries)("%s: each recording was made from the current text and voice", (key, entry) => {
+    const made = Object.fromEntries(
+      Object.entries(manifest).filter(([file]) => file.startsWith(`${key}/`)),
+    );
+    const planned = Object.fromEntries(
+      recordingsOf(readDictationSource(key), entry).map((recording) => [
+        `${key}/${recording.file}`,
+        recordingHash(recording, voiceSignature),
+      ]),
+    );
+    expect(made).toEqual(planned);
+  });
+
   it("stay under 60 MB together", () => {
     let bytes = 0;
     for (const entry of readdirSync(assetsDirectory, { withFileTypes: true })) {

@@ -118,3 +118,19 @@ export async function waitForLine(
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/**
+ * Stops the page's clock a moment ahead of its own time. The clock runs between reading the time
+ * and pausing, so a busy machine may have passed the mark: then it tries again further on.
+ */
+export async function pauseClockSoon(page: Page, aheadMs = 20): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs + 25 * (attempt - 1));
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("past")) throw error;
+    }
+  }
+}

@@ -7,6 +7,7 @@ import {
   baseUrl,
   launchBrowser,
   mobileContext,
+  pauseClockSoon,
   screenshot,
   touchDrag,
   type Viewport,
@@ -61,8 +62,7 @@ async function openIntro(viewport: Viewport, options: { clock?: boolean } = {}):
  * animation frames, so a paused page is driven with raw input and read with evaluate.
  */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  await pauseClockSoon(page, 1);
 }
 
 /** Whether the selector matches, read without waiting on the page's frames. */

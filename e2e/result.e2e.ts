@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeCorrection } from "../src/correction/index";
-import { baseUrl, launchBrowser, mobileContext, screenshot } from "./browser";
+import { baseUrl, launchBrowser, mobileContext, pauseClockSoon, screenshot } from "./browser";
 import {
   active,
   openApp,
@@ -109,7 +109,7 @@ async function typeAndCorrect(page: Page, text: string, clock = false): Promise<
   if (clock) {
     // From now on the page's timers run only when the test says so.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 50);
+    await pauseClockSoon(page, 50);
   }
   await page.click(`${end} button:text-is("Corriger")`);
 }
@@ -150,6 +150,7 @@ describe.each(["phoneLandscape", "tablet"] as const)("a stored correction on a %
     // Grade 18 and never answered: leaving asks first.
     const review = dialog("Félicitations pour votre note !");
     await page.click(`${active("correction")} [data-key=button_exit]`);
+    await page.waitForSelector(review);
     expect(await page.locator(`${review} button`).allTextContents()).toEqual(["Non merci", "Oui"]);
     await screenshot(page, `review-prompt-${viewport}`);
     await page.click(`${review} button:text-is("Non merci")`);
@@ -307,7 +308,8 @@ describe("the whole road of a dictation", () => {
     const context = await mobileContext(browser, "phoneLandscape", { serviceWorkers: "block" });
     await serveRecordings(context);
     await context.addInitScript(() => {
-      if (!sessionStorage.getItem("seeded")) localStorage.setItem("isHelpVideoConsumedKey", "true");
+      if (!sessionStorage.getItem("seeded"))
+        localStorage.setItem("ortavi.lite.isHelpVideoConsumedKey", "true");
       sessionStorage.setItem("seeded", "1");
     });
     const page = await context.newPage();

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, screenshot } from "./browser";
+import { launchBrowser, pauseClockSoon, screenshot } from "./browser";
 import {
   active,
   emulateKeyboard,
@@ -121,9 +121,14 @@ describe("the typing page on a phone", () => {
     });
     await openTypingPage(page, dictation.level, dictation.title);
     await waitForRecording(recordings, "01-slow.mp3");
-    // Time stands still while the announcement is looked at.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await page.tap(button("next"));
+    // Time stands still while the announcement is looked at; next goes on to the last sequence,
+    // one press a second as the page allows.
+    await pauseClockSoon(page, 100);
+    for (let press = 0; press < 12 && !(await page.locator(caption).count()); press++) {
+      await page.tap(button("next"));
+      if (await page.locator(caption).count()) break;
+      await page.clock.runFor(1100);
+    }
     await page.waitForSelector(caption);
     expect(await page.textContent(caption)).toBe("Relecture complète\n  de la dictée...");
     const opacity = await page.$eval(

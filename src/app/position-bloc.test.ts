@@ -267,6 +267,16 @@ describe("PositionBloc composite moves", () => {
     expect(calls.at(-1)).toBe('correctionBloc.start("<dictation>x</dictation>", 15, true)');
   });
 
+  it("stays on the typing page and rejects when the result cannot be stored or read back", async () => {
+    const { hub, services, calls } = await hubOf();
+    await hub.selectLevel(1);
+    hub.openDictationFromList("LaMainDroite_00", undefined);
+    calls.length = 0;
+    services.preferences.readResult = () => Promise.reject(new Error("read failed"));
+    await expect(hub.finishDictation("LaMainDroite_00", "<dictation/>", 2)).rejects.toThrow();
+    expect(calls.filter((c) => c.startsWith("scoreBloc.start"))).toEqual([]);
+  });
+
   it.each([
     [0, P.toMainMenu],
     [1, P.toDictationCorrection],

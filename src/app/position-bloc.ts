@@ -221,11 +221,8 @@ export class PositionBloc {
     correction: string,
     mistakesCount: number,
   ): Promise<void> {
-    try {
-      await this.controller.saveResult(filesNames, correction, mistakesCount);
-    } catch {
-      return;
-    }
+    // A failure reaches the typing phase, which gives the end dialog back instead of hanging.
+    await this.controller.saveResult(filesNames, correction, mistakesCount);
     this.moveTo(PositionState.toDictationResult, true);
   }
 

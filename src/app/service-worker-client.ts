@@ -8,8 +8,9 @@ let persistAsked = false;
 
 /** Registers the worker of the edition; without one the app still runs, on the network only. */
 export function registerServiceWorker(base: string): void {
-  if (!("serviceWorker" in navigator)) return;
-  const container = navigator.serviceWorker;
+  // Some browsers list the property but leave it undefined (private modes, blocked workers).
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!container) return;
   container.addEventListener("controllerchange", () => {
     // Only the update this page asked for reloads it; the first worker's claim does not.
     if (updating) location.reload();
@@ -17,7 +18,9 @@ export function registerServiceWorker(base: string): void {
   document.addEventListener("visibilitychange", takeUpdateAtBreak);
   window.addEventListener("load", () => {
     container.register(`${base}service-worker.js`, { scope: base }).then(
-      (registered) => {
+      (registered: ServiceWorkerRegistration | undefined) => {
+        // Playwright's blocked workers (and some privacy modes) resolve with nothing.
+        if (!registered) return;
         registration = registered;
         registered.addEventListener("updatefound", () => {
           const installing = registered.installing;

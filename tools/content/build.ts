@@ -1,7 +1,8 @@
 // Builds the dictation assets from content/dictations/*.json: reference texts, filter files and
 // recordings. Usage: tsx tools/content/build.ts [Key ...]  (every source when none is given)
-// Needs pico2wave, sox, ffmpeg and lame: on Debian, enable the non-free component and
-// apt-get install libttspico-utils sox ffmpeg lame.
+// Remaking a recording needs pico2wave, sox, ffmpeg and lame: on Debian, enable the non-free
+// component and apt-get install libttspico-utils sox ffmpeg lame. Texts, filter files and board
+// words are written without them, so long as no recording is stale.
 
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -42,17 +43,30 @@ async function buildDictation(
   facts: IntroFacts,
   filter: boolean,
   manifest: RecordingsManifest,
+  missing: readonly string[],
 ) {
   const key = source.filesNames;
+  const folder = join(assetsDirectory, key);
+  const recordings = recordingsOf(source, facts);
+  const stale = recordings.filter((recording) => {
+    const hash = recordingHash(recording, voiceSignature);
+    return (
+      manifest[`${key}/${recording.file}`] !== hash || !existsSync(join(folder, recording.file))
+    );
+  });
+  // A text written without its recordings would be dictated by the voice of the old one.
+  if (stale.length > 0 && missing.length > 0) {
+    throw new Error(
+      `${stale.length} recordings to remake; missing ${missing.join(", ")}: ${installHint}`,
+    );
+  }
   writeFileSync(join(assetsDirectory, `${key}.txt`), referenceText(source));
   if (filter) writeFileSync(join(assetsDirectory, `${key}.plist`), filterFileText(source.variants));
   const board = boardText(source);
   const boardFile = join(assetsDirectory, `${key}.board.txt`);
   if (board) writeFileSync(boardFile, board);
   else rmSync(boardFile, { force: true });
-  const folder = join(assetsDirectory, key);
   mkdirSync(folder, { recursive: true });
-  const recordings = recordingsOf(source, facts);
   const wanted = new Set(recordings.map((r) => r.file));
   // Recordings of sequences that no longer exist would lengthen the plan of the typing phase.
   for (const file of readdirSync(folder)) {
@@ -63,12 +77,6 @@ async function buildDictation(
       delete manifest[entry];
     }
   }
-  const stale = recordings.filter((recording) => {
-    const hash = recordingHash(recording, voiceSignature);
-    return (
-      manifest[`${key}/${recording.file}`] !== hash || !existsSync(join(folder, recording.file))
-    );
-  });
   await inPool(
     stale.map((recording) => async () => {
       await synthesise(recording, join(folder, recording.file));
@@ -90,6 +98,8 @@ function recordingsBytes(): number {
   return bytes;
 }
 
+const installHint = "apt-get install libttspico-utils sox ffmpeg lame";
+
 function missingTools(): string[] {
   return ["pico2wave", "sox", "ffmpeg", "lame"].filter(
     (tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0,
@@ -98,13 +108,6 @@ function missingTools(): string[] {
 
 async function main(): Promise<void> {
   const missing = missingTools();
-  if (missing.length > 0) {
-    console.error(
-      `missing ${missing.join(", ")}: apt-get install libttspico-utils sox ffmpeg lame`,
-    );
-    process.exitCode = 1;
-    return;
-  }
   const entries = new Map(catalogueEntries("full").map((entry) => [entry.filesNames, entry]));
   const keys = sourceKeys();
   mkdirSync(assetsDirectory, { recursive: true });
@@ -116,7 +119,13 @@ async function main(): Promise<void> {
       const entry = entries.get(key);
       const faults = sourceFaults(source, entry);
       if (faults.length > 0 || !entry) throw new Error(faults.join("; "));
-      const { made, total } = await buildDictation(source, entry, entry.addFileFilter, manifest);
+      const { made, total } = await buildDictation(
+        source,
+        entry,
+        entry.addFileFilter,
+        manifest,
+        missing,
+      );
       writeManifest(manifest);
       const words = referenceText(source).split(/\s+/u).filter(Boolean).length;
       const sequences = sequencesOf(source).length;

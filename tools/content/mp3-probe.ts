@@ -9,13 +9,16 @@ export interface Mp3Probe {
 
 /** Decodes MP3 files one after the other with a single WebAssembly decoder. */
 export class Mp3Prober {
-  private readonly decoder = new MPEGDecoder();
+  // Made at the first probe: freeing a decoder whose WebAssembly has not loaded throws.
+  private decoder: MPEGDecoder | undefined;
 
   /** Decodes the whole file: its length in seconds and the count of frames that failed. */
   async probe(bytes: Uint8Array): Promise<Mp3Probe> {
-    await this.decoder.ready;
-    await this.decoder.reset();
-    const decoded = this.decoder.decode(bytes);
+    this.decoder ??= new MPEGDecoder();
+    const decoder = this.decoder;
+    await decoder.ready;
+    await decoder.reset();
+    const decoded = decoder.decode(bytes);
     return {
       seconds: decoded.sampleRate > 0 ? decoded.samplesDecoded / decoded.sampleRate : 0,
       sampleRate: decoded.sampleRate,
@@ -24,6 +27,7 @@ export class Mp3Prober {
   }
 
   free(): void {
-    this.decoder.free();
+    this.decoder?.free();
+    this.decoder = undefined;
   }
 }

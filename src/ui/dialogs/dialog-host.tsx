@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { useStream } from "../views/use-stream";
 import {
   type AlertDialogService,
@@ -58,7 +58,8 @@ function DialogView({
     return () => before?.focus();
   }, []);
 
-  useEffect(() => {
+  // Before the first paint: a key pressed as soon as the dialog shows must reach it.
+  useLayoutEffect(() => {
     if (!top) return;
     const onKeyDown = (event: KeyboardEvent) => trapKeys(event, ref.current, dialogs);
     // Capture: the dialog answers the keys before the page beneath sees them.
