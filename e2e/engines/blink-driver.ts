@@ -29,7 +29,6 @@ export async function blinkDriver(viewport: ViewportSize): Promise<EngineDriver>
     run: (fn, ...args) => page.evaluate(pageExpression(fn, args)),
     tap: (point) => page.touchscreen.tap(point.x, point.y),
     type: (text) => page.keyboard.type(text),
-    press: (key) => page.keyboard.press(key),
     screenshot: async (path) => {
       await page.screenshot({ path });
     },

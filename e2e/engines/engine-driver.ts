@@ -26,8 +26,6 @@ export interface EngineDriver {
   tap(point: Point): Promise<void>;
   /** Types text into whatever has the focus, key by key. */
   type(text: string): Promise<void>;
-  /** Presses and releases one named key ("Enter", "Escape", "Backspace"). */
-  press(key: string): Promise<void>;
   /** Saves a PNG of the viewport. */
   screenshot(path: string): Promise<void>;
   /** Uncaught exceptions and unhandled rejections seen so far. */

@@ -48,9 +48,6 @@ export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver>
       page.evaluate(pageExpression(fn, args)) as Promise<Awaited<R>>,
     tap: (point) => page.mouse.click(point.x, point.y),
     type: (text) => page.keyboard.type(text),
-    press: async (key) => {
-      await page.keyboard.press(key as Parameters<typeof page.keyboard.press>[0]);
-    },
     screenshot: async (path) => {
       await page.screenshot({ path: path as `${string}.png` });
     },

@@ -36,7 +36,6 @@ async function take(driver: EngineDriver, baseUrl: string, step: RoadStep): Prom
   };
   if ("open" in act) await driver.goto(baseUrl + act.open);
   else if ("type" in act) await driver.type(act.type);
-  else if ("press" in act) await driver.press(act.press);
   else if ("tap" in act) {
     const deadline = performance.now() + timeoutMs;
     for (;;) {

@@ -8,10 +8,7 @@ export type RoadAction =
   | { readonly open: string }
   /** With `everyMs`, tapped again at that pace until the step's sights come. */
   | { readonly tap: string; readonly saying?: string; readonly everyMs?: number }
-  | { readonly type: string }
-  | { readonly press: string }
-  /** Nothing to do: the app goes on by itself (the end of a recording, a timer). */
-  | { readonly wait: string };
+  | { readonly type: string };
 
 /** What must show after a step: an element reached, and, where given, how many or what it says (or holds, for a field). */
 export interface RoadSight {
@@ -28,7 +25,7 @@ export interface RoadStep {
   readonly say: string;
   readonly act: RoadAction;
   readonly see: readonly RoadSight[];
-  /** For steps that wait on a recording, which the engine may play at its real length. */
+  /** For steps that take longer than a tap and a look. */
   readonly upToMs?: number;
 }
 

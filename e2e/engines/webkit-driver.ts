@@ -60,12 +60,8 @@ function stopGroup(child: ChildProcess): void {
   }
 }
 
-const keys: Record<string, string> = {
-  Enter: "\uE007",
-  Escape: "\uE00C",
-  Backspace: "\uE003",
-  Tab: "\uE004",
-};
+/** WebDriver's code for the Enter key, which a typed line break is. */
+const enter = "\uE007";
 
 /**
  * WebKitGTK's MiniBrowser through WebKitWebDriver, a W3C WebDriver client of our own. WebKitGTK
@@ -139,8 +135,7 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
           { type: "pointerUp", button: 0 },
         ],
       }),
-    type: (text) => session.perform(keystrokes([...text].map((c) => (c === "\n" ? "\uE007" : c)))),
-    press: (name) => session.perform(keystrokes([keys[name] ?? name])),
+    type: (text) => session.perform(keystrokes([...text].map((c) => (c === "\n" ? enter : c)))),
     screenshot: async (path) => writeFileSync(path, await session.screenshot()),
     pageErrors: () =>
       run(() => [...((window as unknown as { roadErrors?: string[] }).roadErrors ?? [])]),
