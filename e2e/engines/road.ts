@@ -96,6 +96,7 @@ export const road: readonly RoadStep[] = [
     upToMs: 40_000,
   },
   {
+    // Only Chromium lets a test drive the page's clock: the count-up takes its real four seconds.
     say: "'Corriger' shows the grade: 18",
     act: { tap: `${dialog} button`, saying: "Corriger" },
     see: [{ selector: `${active("result")} [data-key=finalScore]`, text: "18" }],
