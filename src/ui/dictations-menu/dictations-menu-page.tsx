@@ -10,6 +10,7 @@ import { usePointerEventsAbove } from "../views/use-transition";
 import { DictationsList } from "./dictations-list";
 import type { DictationsMenuState } from "./dictations-menu-bloc";
 import { RedoOrCorrectionDialogListener } from "./redo-or-correction-dialog";
+import { useDictationsMenuIdle } from "./use-dictations-menu-idle";
 import "./dictations-menu.css";
 
 const initialState: DictationsMenuState = { level: 1, items: [], dialogRequested: false };
@@ -18,6 +19,7 @@ const initialState: DictationsMenuState = { level: 1, items: [], dialogRequested
 export function DictationsMenuPage(props: ScreenProps) {
   const bloc = useAppScope().positionHub.dictationsMenuBloc;
   const state = useStream(bloc.states, initialState);
+  useDictationsMenuIdle(props.active, state.items);
   const area = useRef<HTMLDivElement>(null);
   usePointerEventsAbove(area, props, 0.5);
   return (
