@@ -112,7 +112,8 @@ describe.each(["tablet", "phoneLandscape"] as const)(
 describe("menus of the lite edition", () => {
   it("turn the banner every 3 s and open a level's only dictation at once", async () => {
     const page = await open("phoneLandscape", "lite/");
-    const slide = page.locator(".ad-slideshow");
+    // The box shows its picture once read and decoded.
+    const slide = page.locator(".ad-slideshow[data-asset]");
     await slide.waitFor();
     const seen = [await slide.getAttribute("data-asset")];
     await page.waitForTimeout(3200);

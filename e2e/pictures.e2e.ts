@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser, mobileContext, screenshot } from "./browser";
+import { endAndCorrect, openApp, skipToTyping, typeText } from "./road";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,5 +109,45 @@ describe("pictures", () => {
     await page.waitForTimeout(900);
     expect(requests).toEqual([]);
     await page.context().close();
+  });
+
+  it("reach no network on the way from the list to a dictation's introduction, score and correction", async () => {
+    // A long introduction, so that its page stays while it is read.
+    const { page, context } = await openApp(browser, { recordings: { intro: "long" } });
+    // The dictation's recordings stream as it plays, and the music comes back with the correction.
+    const played = /\/assets\/dictations\/.*\.mp3$|\/app_music\.mp3$/;
+    let requests: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.url().startsWith("http") && !played.test(path)) requests.push(path);
+    });
+    await page.waitForTimeout(2000);
+    await page.click("[data-key=level_1]");
+    await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
+    await page.waitForTimeout(2000);
+
+    requests = [];
+    await page.click(`${active("dictationsMenu")} [data-key="Drame en montagne"]`);
+    await page.waitForSelector(`${active("intro")} [data-key=button_next]`);
+    await page.waitForTimeout(900);
+    expect(await page.textContent(active("intro"))).toContain("Au tableau");
+    expect(requests).toEqual([]);
+
+    await skipToTyping(page);
+    // A few mistakes, so that the score leads on to the correction.
+    const reference = readFileSync("public/assets/dictations/full/DrameEnMontagne_00.txt", "utf8");
+    await typeText(page, reference.replace("noir", "moir"));
+    await page.waitForTimeout(500);
+    requests = [];
+    await endAndCorrect(page);
+    await page.waitForSelector(`${active("result")} .score-page`);
+    await page.waitForTimeout(1500);
+    expect(requests).toEqual([]);
+
+    await page.click(`${active("result")} .score-page`, { position: { x: 422, y: 250 } });
+    await page.waitForSelector(`${active("correction")} [data-key=correction_page]`);
+    await page.waitForTimeout(900);
+    expect(requests).toEqual([]);
+    await context.close();
   });
 });

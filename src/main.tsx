@@ -10,16 +10,27 @@ import { registerServiceWorker } from "./app/service-worker-client";
 import { DialogHost } from "./ui/dialogs/dialog-host";
 import { AssetReaderScope } from "./ui/views/asset-reader-scope";
 
-const { controller, hostPlatform, assets } = composeApp();
+function start(): void {
+  const { controller, hostPlatform, assets } = composeApp();
+  render(
+    <AppScope controller={controller}>
+      <AssetReaderScope reader={assets}>
+        <PositionHostPage pages={pages} platform={hostPlatform} />
+        <DialogHost />
+      </AssetReaderScope>
+    </AppScope>,
+    document.getElementById("app") as HTMLElement,
+  );
+  if (import.meta.env.PROD) registerServiceWorker(import.meta.env.BASE_URL);
+}
 
-render(
-  <AppScope controller={controller}>
-    <AssetReaderScope reader={assets}>
-      <PositionHostPage pages={pages} platform={hostPlatform} />
-      <DialogHost />
-    </AssetReaderScope>
-  </AppScope>,
-  document.getElementById("app") as HTMLElement,
-);
-
-if (import.meta.env.PROD) registerServiceWorker(import.meta.env.BASE_URL);
+// The page's own background paints first, from the HTML; the app starts in the task after that
+// frame. A hidden page draws no frame: the timer starts it all the same.
+let started = false;
+const startOnce = () => {
+  if (started) return;
+  started = true;
+  start();
+};
+requestAnimationFrame(() => setTimeout(startOnce, 0));
+setTimeout(startOnce, 200);

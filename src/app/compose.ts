@@ -33,6 +33,9 @@ import type { PageBlocs } from "./page-blocs";
 import type { PositionBloc } from "./position-bloc";
 import { dialogAlerts, tellResultsNotKept } from "./user-alerts";
 
+/** The sounds the score page plays whatever the grade. */
+const scorePageSounds = ["assets/sounds/tom.mp3", "assets/sounds/super_stager.mp3"];
+
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {
   const store = openKeyValueStore(
@@ -80,7 +83,8 @@ export function composeApp(log: Log = (line) => console.log(line)) {
       createAudio,
       assets,
       reports: analytics,
-      keepSoundsNear: (paths) => players.keepNear(paths),
+      // The score page's count-up sounds stay loaded ahead too, so that it fetches nothing.
+      keepSoundsNear: (paths) => players.keepNear([...paths, ...scorePageSounds]),
       // The correction engine is loaded when the first correction is asked for, not at start-up.
       correct: (dictation, typedText, reader) =>
         import("../correction/index").then((engine) =>

@@ -5,4 +5,5 @@ export { ScorePage } from "../correction/screens/score-page";
 export { BeginningPage } from "../exercise/screens/beginning-page";
 export { FirstReadingPage } from "../exercise/screens/first-reading-page";
 export { IntroPage } from "../exercise/screens/intro-page";
+export { dictationPagesPictures } from "../exercise/screens/page-pictures";
 export { TypingPage } from "../exercise/screens/typing-page";

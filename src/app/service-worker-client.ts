@@ -16,7 +16,7 @@ export function registerServiceWorker(base: string): void {
     if (updating) location.reload();
   });
   document.addEventListener("visibilitychange", takeUpdateAtBreak);
-  window.addEventListener("load", () => {
+  const register = () => {
     container.register(`${base}service-worker.js`, { scope: base }).then(
       (registered: ServiceWorkerRegistration | undefined) => {
         // Playwright's blocked workers (and some privacy modes) resolve with nothing.
@@ -33,7 +33,10 @@ export function registerServiceWorker(base: string): void {
         // Without a service worker the app still runs; it only needs the network.
       },
     );
-  });
+  };
+  // After the page's own loads; the app may start once they are over.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
 
 /**

@@ -1,17 +1,13 @@
-import type { DictationMetadata } from "../catalogue/dictation-metadata.ts";
 import { computeCorrection } from "./compute-correction.ts";
 import type { CorrectionResult } from "./correction-result.ts";
+import { type CorrectedDictation, correctionTextPaths } from "./correction-text-paths.ts";
 
 /** Reads a text file of the dictations (the asset reader in the app, a fake in tests). */
 export interface TextReader {
   readText(path: string): Promise<string>;
 }
 
-/** The dictation fields that locate its reference text and filter file. */
-export type CorrectedDictation = Pick<
-  DictationMetadata,
-  "assetDirectory" | "filesNames" | "addFileFilter"
->;
+export type { CorrectedDictation } from "./correction-text-paths.ts";
 
 /**
  * Loads the reference text and, when the dictation has one, its filter file, then corrects the
@@ -22,10 +18,8 @@ export async function correct(
   typedText: string,
   reader: TextReader,
 ): Promise<CorrectionResult> {
-  const base = `${dictation.assetDirectory ?? ""}${dictation.filesNames}`;
-  const reference = await reader.readText(`${base}.txt`);
-  const filterDocument = dictation.addFileFilter
-    ? await reader.readText(`${base}.plist`)
-    : undefined;
+  const paths = correctionTextPaths(dictation);
+  const reference = await reader.readText(paths.reference);
+  const filterDocument = paths.filter ? await reader.readText(paths.filter) : undefined;
   return computeCorrection(reference, typedText, filterDocument);
 }

@@ -5,6 +5,7 @@ import { AppState } from "../app/app-state";
 import { type HubController, PositionBloc } from "../app/position-bloc";
 import { fakePageBlocs } from "../app/testing/fake-page-blocs";
 import { PositionState } from "../core/position-state";
+import type { TextReader } from "../correction/index";
 import { FakeAudio } from "../testing/fake-audio";
 import { createExerciseBlocs, type ExerciseBlocs } from "./index";
 import { dictation, folder } from "./testing/exercise-fixture";
@@ -36,10 +37,14 @@ function exercise() {
     consumeHelpVideo: async () => {},
     reportLifeCycle: () => {},
   };
-  const readers: unknown[] = [];
+  const readers: TextReader[] = [];
+  const textsAsked: string[] = [];
   const assets = {
     exists: async (path: string) => /\/0[12]-slow\.mp3$/.test(path),
-    readText: async () => "",
+    readText: async (path: string) => {
+      textsAsked.push(path);
+      return `text of ${path}`;
+    },
   };
   let exerciseBlocs: ExerciseBlocs | undefined;
   const hub = new PositionBloc(controller, (owner) => {
@@ -75,7 +80,7 @@ function exercise() {
     const line = [...history, ...log].findLast((l) => l.endsWith(`.play ${folder}${fileName}`));
     audios.get(line?.split(".")[0] ?? "")?.finish();
   };
-  return { hub, blocs: exerciseBlocs, log, sink, played, finish, readers, assets };
+  return { hub, blocs: exerciseBlocs, log, sink, played, finish, readers, textsAsked };
 }
 
 describe("createExerciseBlocs under the position hub", () => {
@@ -117,13 +122,17 @@ describe("createExerciseBlocs under the position hub", () => {
     expect(t.hub.snapshot).toEqual({ position: PositionState.toDictationsMenu });
   });
 
-  it("hands the correction, read through the assets, to the hub's finishDictation", async () => {
+  it("reads the reference text with the typing page and hands the correction to the hub's finishDictation", async () => {
     const t = exercise();
     t.hub.moveTo(PositionState.toDictationTime);
     await vi.advanceTimersByTimeAsync(0);
+    const [reference] = t.textsAsked;
+    expect(t.textsAsked).toEqual([expect.stringMatching(/\.txt$/)]);
     t.blocs.dictationTimeBloc.chooseCorrection("Mon texte");
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.readers).toEqual([t.assets]);
+    // The correction takes the text read ahead, without asking the assets again.
+    expect(await t.readers[0]?.readText(reference ?? "")).toBe(`text of ${reference}`);
+    expect(t.textsAsked).toEqual([reference]);
     expect(t.log).toContain("saveResult x <Mon texte> 2");
     expect(t.hub.snapshot).toEqual({ position: PositionState.toDictationResult });
   });

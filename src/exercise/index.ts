@@ -8,6 +8,7 @@ import {
 import { DictationIntroBloc, type DictationIntroHub } from "./dictation-intro-bloc";
 import { DictationTimeBloc, type DictationTimeHub } from "./dictation-time-bloc";
 import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
+import { TextsAhead } from "./texts-ahead";
 import type { Timers } from "./timers";
 
 export { Action } from "./action";
@@ -59,6 +60,7 @@ export interface ExerciseBlocsDeps {
 /** The introduction, first-reading, beginning and typing blocs, for the hub to own. */
 export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
   const { createAudio, assets, reports, timers } = deps;
+  const texts = new TextsAhead(assets);
   return {
     introBloc: new DictationIntroBloc(hub, { createAudio, reports }),
     firstReadingBloc: new DictationFirstReadingBloc(hub, { createAudio, reports }),
@@ -69,9 +71,11 @@ export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
     }),
     dictationTimeBloc: new DictationTimeBloc(hub, {
       createAudio,
-      buildPlan: (dictation, signal) =>
-        buildPlan(dictation.filesNames, dictation.assetDirectory, assets, { signal }),
-      correct: (dictation, typedText) => deps.correct(dictation, typedText, assets),
+      buildPlan: (dictation, signal) => {
+        texts.readCorrectionTexts(dictation);
+        return buildPlan(dictation.filesNames, dictation.assetDirectory, assets, { signal });
+      },
+      correct: (dictation, typedText) => deps.correct(dictation, typedText, texts),
       reports,
       timers,
       keepSoundsNear: deps.keepSoundsNear,

@@ -22,6 +22,13 @@ export interface HostPlatform {
 
 const maxPictureWaitMs = 100;
 
+/** Settles once the browser has drawn one frame: the rendering of the frame after the next rAF. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+}
+
 const still: AnimationValue = { value: 1, subscribe: () => () => {} };
 
 let identities = 0;
@@ -69,10 +76,14 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
     if (!command) return;
     const controller = controllers[command.controller];
     if (command.direction === "reverse") return controller.reverse();
-    // The incoming screen has just been drawn once, still hidden: its pictures get up to 100 ms
-    // to be read and decoded, so that the 800 ms that follow only move what is ready.
+    // The incoming screen has just been rendered, still transparent: its pictures get up to
+    // 100 ms to be read and decoded, then one frame lays it out and paints it, so that the 800 ms
+    // that follow only move what is ready.
     let live = true;
-    void assetBytesCache.settled(maxPictureWaitMs).then(() => live && controller.forward());
+    void assetBytesCache
+      .settled(maxPictureWaitMs)
+      .then(afterNextFrame)
+      .then(() => live && controller.forward());
     return () => {
       live = false;
     };
@@ -127,14 +138,16 @@ function Layer({
     if (!element) return;
     // The introduction fades itself: its feather stays opaque while the page fades in.
     const fadesItself = layer.position !== undefined;
+    // The incoming screen stays visible while transparent, so that the browser lays it out and
+    // paints it before its fade starts, not in the fade's first frame.
     const apply = (v: number) => {
       const alpha = lerp(opacity, v);
       if (!fadesItself) element.style.opacity = String(alpha);
-      element.style.visibility = alpha <= 0 ? "hidden" : "visible";
+      element.style.visibility = alpha <= 0 && !active ? "hidden" : "visible";
     };
     apply(animation.value);
     return animation.subscribe(apply);
-  }, [animation, opacity[0], opacity[1], layer.position]);
+  }, [animation, opacity[0], opacity[1], layer.position, active]);
   return (
     <div
       ref={ref}

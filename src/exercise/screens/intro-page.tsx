@@ -8,7 +8,7 @@ import { ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { AssetImageView } from "../../ui/views/asset-image-view";
 import { SwipeBackArea } from "../../ui/views/swipe-back-area";
 import { useStream } from "../../ui/views/use-stream";
-import { useOpacityAbove } from "../../ui/views/use-transition";
+import { usePointerEventsAbove } from "../../ui/views/use-transition";
 import { useViewport } from "../../ui/views/use-viewport";
 import type { DictationIntroState } from "../dictation-intro-bloc";
 import { ButtonsFirst } from "./buttons-first";
@@ -35,7 +35,8 @@ export function IntroPage(props: ScreenProps) {
   const bloc = scope.positionHub.introBloc;
   const state = useStream(bloc.states, initialState);
   const board = boardWordsLine(useBoardWords(scope.state.currentDictation));
-  const interactive = useOpacityAbove(props, 0.5);
+  const root = useRef<HTMLDivElement>(null);
+  usePointerEventsAbove(root, props, 0.5);
   const { width: W, height: H, insets } = useViewport();
   const a = 0.09 * Math.min(W, H);
   const range = props.position ?? [zero, zero];
@@ -76,7 +77,7 @@ export function IntroPage(props: ScreenProps) {
   }, [props.animation, props.opacity[0], props.opacity[1], JSON.stringify(range)]);
 
   return (
-    <div class="phase-page" style={{ pointerEvents: interactive ? "auto" : "none" }}>
+    <div ref={root} class="phase-page">
       <SwipeBackArea
         onTap={() => bloc.next()}
         onSwipe={() => bloc.close()}

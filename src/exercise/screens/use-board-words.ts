@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { readBoardWords } from "../../catalogue/board-words";
+import { boardWordsCache, boardWordsPath } from "../../catalogue/board-words";
 import type { DictationMetadata } from "../../catalogue/dictation-metadata";
 import { useAssetReader } from "../../ui/views/asset-reader-scope";
 
@@ -8,18 +8,23 @@ type Located = Pick<DictationMetadata, "assetDirectory" | "filesNames">;
 /** The words on the board of the dictation; none until read, none without a file. */
 export function useBoardWords(dictation: Located | undefined): readonly string[] {
   const reader = useAssetReader();
-  const [words, setWords] = useState<{ key: string; words: readonly string[] }>();
-  const key = dictation ? `${dictation.assetDirectory ?? ""}${dictation.filesNames}` : "";
+  const path = dictation ? boardWordsPath(dictation) : "";
+  // Words the list read ahead show in the page's first frame.
+  const [words, setWords] = useState(() => {
+    const held = path ? boardWordsCache.peek(path) : undefined;
+    return held ? { path, words: held } : undefined;
+  });
   useEffect(() => {
-    if (!dictation || !reader) return;
+    if (!path || !reader) return;
     let live = true;
-    readBoardWords(dictation, reader).then((read) => live && setWords({ key, words: read }));
+    boardWordsCache.read(path, reader).then((read) => live && setWords({ path, words: read }));
     // A later dictation's words must not be replaced by a slow read of an earlier one.
     return () => {
       live = false;
     };
-  }, [key, reader]);
-  return words?.key === key ? words.words : [];
+  }, [path, reader]);
+  if (words?.path === path) return words.words;
+  return (path && boardWordsCache.peek(path)) || [];
 }
 
 /** The line that shows them, or nothing when there are none. */

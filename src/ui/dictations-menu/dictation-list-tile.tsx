@@ -4,7 +4,7 @@ import type { Rect } from "../../core/position-state";
 import { css, ThemeColors, withOpacity } from "../theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../theme/theme-text-styles";
 import { AssetImageView } from "../views/asset-image-view";
-import { useOpacity } from "../views/use-transition";
+import { useOpacityAbove } from "../views/use-transition";
 import type { DictationListItem } from "./dictations-menu-bloc";
 
 interface TileProps {
@@ -23,13 +23,14 @@ const separator = <span class="spoken-separator">, </span>;
  * feather hides while the page fades out, as the introduction's big feather grows out of it.
  */
 export function DictationListTile({ item, height: t, screen, onSelect }: TileProps) {
-  const opacity = useOpacity(screen);
-  const memory = useRef({ tapped: false, previousOpacity: 0 });
+  // Only the crossing matters: a tile drawn again at every frame of a transition costs frames.
+  const opaque = useOpacityAbove(screen, 0.99);
+  const memory = useRef({ tapped: false, wasOpaque: false });
   const feather = useRef<HTMLDivElement>(null);
   const m = memory.current;
-  if (m.tapped && opacity > 0.99 && opacity > m.previousOpacity) m.tapped = false;
-  m.previousOpacity = opacity;
-  const featherOpaque = opacity >= 0.99 || !m.tapped;
+  if (m.tapped && opaque && !m.wasOpaque) m.tapped = false;
+  m.wasOpaque = opaque;
+  const featherOpaque = opaque || !m.tapped;
 
   const tap = () => {
     m.tapped = true;

@@ -42,6 +42,7 @@ describe("DictationsMenuBloc", () => {
       author: "Portrait",
       durationMinutes: 4,
       imagePath: "assets/dictations/full/UneJeunePianiste_00@2x.png",
+      boardWordsPath: "assets/dictations/full/UneJeunePianiste_00.board.txt",
     });
     expect(states[0]?.items[1]?.grade).toBe(17);
   });

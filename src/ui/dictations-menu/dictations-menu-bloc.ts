@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { boardWordsPath } from "../../catalogue/board-words";
 import type { DictationMetadata } from "../../catalogue/dictation-metadata";
 import { BlocStream } from "../../core/bloc-stream";
 import { PositionState, type Rect } from "../../core/position-state";
@@ -10,6 +11,8 @@ export interface DictationListItem {
   readonly author: string;
   readonly durationMinutes: number;
   readonly imagePath: string;
+  /** The file of the words its pages show on the board, read while the list is idle. */
+  readonly boardWordsPath: string;
   readonly grade?: number;
 }
 
@@ -37,6 +40,7 @@ export function listItem(
     author: dictation.author,
     durationMinutes: dictation.duration,
     imagePath: `${dictation.assetDirectory ?? ""}${dictation.filesNames}@2x.png`,
+    boardWordsPath: boardWordsPath(dictation),
     ...(grade !== undefined ? { grade } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { useRef } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
 import type { ScreenProps } from "../../app/host/screen-props";
 import { FrameBorder } from "../views/frame-border";
@@ -5,10 +6,11 @@ import { LandscapeFrame } from "../views/layout-box";
 import { PageBackground } from "../views/page-background";
 import { SwipeBackArea } from "../views/swipe-back-area";
 import { useStream } from "../views/use-stream";
-import { useOpacityAbove } from "../views/use-transition";
+import { usePointerEventsAbove } from "../views/use-transition";
 import { DictationsList } from "./dictations-list";
 import type { DictationsMenuState } from "./dictations-menu-bloc";
 import { RedoOrCorrectionDialogListener } from "./redo-or-correction-dialog";
+import { useDictationsMenuIdle } from "./use-dictations-menu-idle";
 import "./dictations-menu.css";
 
 const initialState: DictationsMenuState = { level: 1, items: [], dialogRequested: false };
@@ -17,12 +19,15 @@ const initialState: DictationsMenuState = { level: 1, items: [], dialogRequested
 export function DictationsMenuPage(props: ScreenProps) {
   const bloc = useAppScope().positionHub.dictationsMenuBloc;
   const state = useStream(bloc.states, initialState);
-  const interactive = useOpacityAbove(props, 0.5);
+  useDictationsMenuIdle(props.active, state.items);
+  const area = useRef<HTMLDivElement>(null);
+  usePointerEventsAbove(area, props, 0.5);
   return (
     <LandscapeFrame>
       <SwipeBackArea
+        areaRef={area}
         onSwipe={() => bloc.back()}
-        style={{ position: "absolute", inset: 0, pointerEvents: interactive ? "auto" : "none" }}
+        style={{ position: "absolute", inset: 0 }}
       >
         <PageBackground />
         <div class="safe-area dictations-clip">

@@ -8,7 +8,7 @@ import { ImageButton } from "../views/image-button";
 import { LandscapeFrame, useLayoutBox } from "../views/layout-box";
 import { PageBackground } from "../views/page-background";
 import { useStream } from "../views/use-stream";
-import { useOffset, useOpacityAbove } from "../views/use-transition";
+import { useOffset, usePointerEventsAbove } from "../views/use-transition";
 import { AdBanner, bannerSide } from "./ad-banner";
 import type { MainMenuState } from "./main-menu-bloc";
 import { useMainMenuIdle } from "./use-main-menu-idle";
@@ -28,13 +28,14 @@ function MainMenuScreen(props: ScreenProps) {
   const bloc = app.positionHub.mainMenuBloc;
   useMainMenuIdle(props.active, () => app.started.then(() => app.state.isFullApp));
   const state = useStream<MainMenuState>(bloc.states, { showAdBanner: false });
-  const interactive = useOpacityAbove(props, 0.5);
+  const root = useRef<HTMLDivElement>(null);
+  usePointerEventsAbove(root, props, 0.5);
   const content = useRef<HTMLDivElement>(null);
   useOffset(content, props);
   const { width, height } = useLayoutBox();
 
   return (
-    <div class="main-menu" style={{ pointerEvents: interactive ? "auto" : "none" }}>
+    <div ref={root} class="main-menu">
       <PageBackground />
       <div class="safe-area main-menu-clip">
         <div ref={content} class="main-menu-content">

@@ -26,7 +26,8 @@ async function levelPictures(level: number, fullEdition: boolean): Promise<strin
 
 /**
  * While the main menu is on display and untouched, the screens a tap leads to are made ready:
- * the catalogue, the lists' pictures read and decoded, the font, the dictation pages' code. The
+ * the catalogue, the lists' pictures read and decoded, the font, the correction engine, then the
+ * dictation pages' code and pictures. The
  * service worker is told the page is idle (see mainMenuAtBreak).
  */
 export function useMainMenuIdle(active: boolean, fullEdition: () => Promise<boolean>): void {
@@ -44,8 +45,11 @@ export function useMainMenuIdle(active: boolean, fullEdition: () => Promise<bool
       await Promise.all([
         assetBytesCache.preload(pictures),
         document.fonts?.load("14px CreamyScript").catch(() => {}),
-        import("../../app/exercise-screens").catch(() => {}),
+        import("../../correction/index").catch(() => {}),
       ]);
+      // Then the pages of a dictation: their code and, once the lists are ready, their pictures.
+      const screens = await import("../../app/exercise-screens").catch(() => undefined);
+      if (live && screens) await assetBytesCache.preload(screens.dictationPagesPictures);
       if (live) mainMenuAtBreak(true, assetBytesCache.variantChoice());
     }, idleDelayMs);
     return () => {

@@ -18,6 +18,9 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** How many reads a preload starts in one task. */
+const readsPerTask = 8;
+
 const pngOnly: VariantChoice = { formats: [], density: 1 };
 
 /**
@@ -106,18 +109,24 @@ export class AssetBytesCache {
   preload(paths: readonly string[]): Promise<void> {
     const work = (async () => {
       const queue = paths.filter((path) => !this.decoded.has(path));
-      const reads = queue.map((path) =>
-        this.bytes.has(path)
-          ? Promise.resolve()
-          : this.load(path).then(
-              () => {},
-              () => {
-                // The view shows an empty box and tries again.
-              },
-            ),
-      );
-      // The reads go out together; then one picture per task, since making an object URL and
-      // decoding cost the page a few milliseconds each, which must not add up to a long task.
+      // The reads go out a few per task: each fetch costs the page a fraction of a millisecond,
+      // and some seventy of them in one task would block a tap on a slow phone.
+      const reads: Promise<void>[] = [];
+      for (const [index, path] of queue.entries()) {
+        if (index > 0 && index % readsPerTask === 0) await nextTask();
+        reads.push(
+          this.bytes.has(path)
+            ? Promise.resolve()
+            : this.load(path).then(
+                () => {},
+                () => {
+                  // The view shows an empty box and tries again.
+                },
+              ),
+        );
+      }
+      // Then one picture per task, since making an object URL and decoding cost the page a few
+      // milliseconds each, which must not add up to a long task.
       for (const [index, path] of queue.entries()) {
         await reads[index];
         await nextTask();

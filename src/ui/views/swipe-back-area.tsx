@@ -1,4 +1,4 @@
-import type { ComponentChildren, JSX } from "preact";
+import type { ComponentChildren, JSX, Ref } from "preact";
 import { useRef } from "preact/hooks";
 import { type DragSample, releaseVelocity } from "./swipe-velocity";
 
@@ -7,6 +7,7 @@ export interface SwipeBackAreaProps {
   readonly onTap?: () => void;
   readonly children: ComponentChildren;
   readonly style?: JSX.CSSProperties;
+  readonly areaRef?: Ref<HTMLDivElement>;
 }
 
 /** Beyond this many pixels a press becomes a drag, horizontal or vertical by its main direction. */
@@ -16,7 +17,7 @@ const slop = 18;
  * Calls back for a horizontal drag that ends with the finger still moving right; vertical drags are
  * left to the browser's scrolling (touch-action: pan-y).
  */
-export function SwipeBackArea({ onSwipe, onTap, children, style }: SwipeBackAreaProps) {
+export function SwipeBackArea({ onSwipe, onTap, children, style, areaRef }: SwipeBackAreaProps) {
   const drag = useRef<{
     id: number;
     x: number;
@@ -59,6 +60,7 @@ export function SwipeBackArea({ onSwipe, onTap, children, style }: SwipeBackArea
 
   return (
     <div
+      ref={areaRef}
       style={{ touchAction: "pan-y", ...style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -31,12 +31,23 @@ export function useOpacityAbove({ animation, opacity }: ScreenProps, threshold: 
   return above;
 }
 
-/** The screen's current opacity, re-rendering at every frame; for the few views that need it. */
-export function useOpacity({ animation, opacity }: ScreenProps): number {
-  const [value, setValue] = useState(() => lerp(opacity, animation.value));
-  useEffect(() => {
-    setValue(lerp(opacity, animation.value));
-    return animation.subscribe((v) => setValue(lerp(opacity, v)));
-  }, [animation, opacity[0], opacity[1]]);
-  return value;
+/**
+ * Lets the element take pointer input only while the screen's opacity is at or above the
+ * threshold, frame by frame, without re-rendering: a whole screen drawn again in the middle of
+ * its transition would cost frames.
+ */
+export function usePointerEventsAbove(
+  ref: RefObject<HTMLElement>,
+  { animation, opacity }: ScreenProps,
+  threshold: number,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const apply = (v: number) => {
+      element.style.pointerEvents = lerp(opacity, v) >= threshold ? "auto" : "none";
+    };
+    apply(animation.value);
+    return animation.subscribe(apply);
+  }, [ref, animation, opacity[0], opacity[1], threshold]);
 }
