@@ -1,9 +1,8 @@
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 
-/** The limit of the JavaScript a phone fetches before the main menu shows: the page blocs the hub
- * owns from the start (typing, score, correction) live here, their pages load on demand. */
-export const firstLoadLimitKb = 50;
+/** The limit of the JavaScript a phone fetches before the main menu shows. */
+export const firstLoadLimitKb = 45;
 
 interface ChunkLike {
   readonly type: "chunk" | "asset";

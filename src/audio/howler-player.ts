@@ -1,8 +1,32 @@
-import { Howl, Howler, type HowlOptions } from "howler/dist/howler.core.min.js";
+import type { HowlOptions } from "howler/dist/howler.core.min.js";
+import { retryingChunk } from "../platform/chunk-import";
 import { AudioContextKeeper, type HowlerGlobalLike } from "./audio-context-keeper";
 import type { AudioPlayer, AudioPlayerFactory } from "./audio-player";
 import { GestureSoundGate, type SoundGate } from "./audio-unlock";
+import { DeferredSoundGate, PendingHowl } from "./deferred-howler";
 import { SoundCache } from "./sound-cache";
+
+type HowlerModule = typeof import("howler/dist/howler.core.min.js");
+
+let howler: HowlerModule | undefined;
+const loadHowler = retryingChunk("howler.core.min", () =>
+  import("howler/dist/howler.core.min.js").then((module) => {
+    howler = module;
+    return module;
+  }),
+);
+
+/** A Howler sound, made at once when Howler is there, otherwise as soon as it has loaded. */
+function browserHowl(options: HowlOptions): HowlLike {
+  if (howler) return new howler.Howl(options);
+  return new PendingHowl(
+    loadHowler().then(
+      ({ Howl }) =>
+        () =>
+          new Howl(options),
+    ),
+  );
+}
 
 /** The part of a Howler sound the player drives. */
 export interface HowlLike {
@@ -45,7 +69,7 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
 
   constructor(options: HowlerPlayerOptions = {}) {
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
-    this.createHowl = options.createHowl ?? ((o) => new Howl(o));
+    this.createHowl = options.createHowl ?? browserHowl;
     this.makeGate = options.soundGate ?? browserSoundGate;
     this.isLong = options.isLong ?? ((url) => longFiles.test(url.split(/[?#]/, 1)[0] ?? url));
     this.sounds = new SoundCache((url) => {
@@ -109,10 +133,14 @@ const silentWav =
  * makes Howler's audio context, which the keeper looks after from then on.
  */
 function browserSoundGate(): SoundGate {
-  new Howl({ src: [silentWav], format: ["wav"], preload: false }).unload();
-  // Howler's typings leave out its `state`, which the keeper reads and marks.
-  new AudioContextKeeper(Howler as unknown as HowlerGlobalLike, document);
-  return new GestureSoundGate(document, navigator.userActivation);
+  return new DeferredSoundGate(() =>
+    loadHowler().then(({ Howl, Howler }) => () => {
+      new Howl({ src: [silentWav], format: ["wav"], preload: false }).unload();
+      // Howler's typings leave out its `state`, which the keeper reads and marks.
+      new AudioContextKeeper(Howler as unknown as HowlerGlobalLike, document);
+      return new GestureSoundGate(document, navigator.userActivation);
+    }),
+  );
 }
 
 interface PlayerParts {
