@@ -17,7 +17,9 @@ export function registerServiceWorker(base: string): void {
   document.addEventListener("visibilitychange", takeUpdateAtBreak);
   window.addEventListener("load", () => {
     container.register(`${base}service-worker.js`, { scope: base }).then(
-      (registered) => {
+      (registered: ServiceWorkerRegistration | undefined) => {
+        // A blocked registration (Playwright's serviceWorkers: "block") resolves to nothing.
+        if (!registered) return;
         registration = registered;
         registered.addEventListener("updatefound", () => {
           const installing = registered.installing;
