@@ -26,8 +26,8 @@ interface ProbeWindow {
 }
 
 /** Installs the probe in every page of the context, before the app's code runs. */
-export function installAudioProbe(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+export async function installAudioProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const voice = (url: string | undefined) => !!url && url.includes("/assets/dictations/");
     const playing = new Map<object, string>();
     const probe = {

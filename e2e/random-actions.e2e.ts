@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { computeCorrection } from "../src/correction/index";
 import { seeded } from "../tools/seeded-random.ts";
 import { installAudioProbe, readAudioProbe } from "./audio-probe";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
@@ -25,6 +26,19 @@ const sizes = [
 ] as const;
 const keys = ["Enter", "Escape", "Tab", " ", "Backspace", "ArrowLeft", "a", "."] as const;
 const words = ["le", "chat", "dort", "Élise", "mangeait.", "à", " ", "\n"] as const;
+
+/** Results of earlier attempts on the first rows of each level, so that "Correction" can be chosen. */
+function earlierResults(): Record<string, string> {
+  const graded = { LaChasseDuRenard_00: 2, DrameEnMontagne_00: 16, UneJeunePianiste_00: 0 };
+  const ungraded = { LaPlusCourte_01: 40, LesPremieresLarmes_01: 3 };
+  const counts = { ...graded, ...ungraded };
+  const { correction } = computeCorrection("Le chat noir dort.", "Le chat moir tort.", undefined);
+  const corrections = Object.fromEntries(Object.keys(counts).map((name) => [name, correction]));
+  return {
+    mistakesCountKey: JSON.stringify(JSON.stringify(counts)),
+    correctionsKey: JSON.stringify(JSON.stringify(corrections)),
+  };
+}
 
 /** What a tap can reach: the controls of the screen on display, of the dialogs, and the notice. */
 const onDisplay = "[data-screen]:not([inert])";
@@ -167,7 +181,8 @@ describe("random actions", () => {
       const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
       const { page, context } = await openApp(browser, {
         clock: true,
-        recordings: { sequences: 2 },
+        recordings: { sequences: 1 },
+        storage: earlierResults(),
         prepare: installAudioProbe,
       });
       const errors: string[] = [];
@@ -177,6 +192,7 @@ describe("random actions", () => {
       const overlaps: string[][] = [];
       const dead: string[] = [];
       const visited = new Map<string, number>();
+      const slow: string[] = [];
       const keepProbe = async () => {
         const probe = await readAudioProbe(page);
         mostVoices = Math.max(mostVoices, probe.mostVoices);
@@ -257,7 +273,10 @@ describe("random actions", () => {
       const total = actions.reduce((sum, [weight]) => sum + weight, 0);
       const nextAction = () => {
         let r = random() * total;
-        for (const [weight, act] of actions) if ((r -= weight) < 0) return act;
+        for (const [weight, act] of actions) {
+          r -= weight;
+          if (r < 0) return act;
+        }
         return actions[0]?.[1] as () => Promise<string>;
       };
 
@@ -273,6 +292,7 @@ describe("random actions", () => {
 
       try {
         for (let i = 0; i < actionsPerSeed; i++) {
+          const began = Date.now();
           const description = await nextAction()();
           const settle = Math.floor(random() * 1500);
           await page.clock.runFor(settle);
@@ -285,6 +305,8 @@ describe("random actions", () => {
           }
           const at = await where(page);
           log.push(`${i}: ${description} → ${at}`);
+          if (Date.now() - began > 3000)
+            slow.push(`${i}: ${description} → ${at}: ${Date.now() - began} ms`);
           visited.set(at, (visited.get(at) ?? 0) + 1);
           // Once the transitions are over, there is always something to tap.
           if (settle >= 900 && !(await wayOutSoon(page))) {
@@ -309,6 +331,7 @@ describe("random actions", () => {
       console.log(
         `seed ${seed}: screens after an action: ${[...visited].map(([k, n]) => `${k} ×${n}`).join(", ")}`,
       );
+      if (slow.length) console.log(`seed ${seed}: slow actions:\n${slow.join("\n")}`);
       // The probe heard the voice at all: the test was not blind to it.
       expect(mostVoices).toBeGreaterThanOrEqual(1);
       await context.close();

@@ -87,7 +87,7 @@ export interface RoadOptions {
   readonly clock?: boolean;
   readonly context?: BrowserContextOptions;
   /** Runs on the new context before its page opens (init scripts, routes). */
-  readonly prepare?: (context: BrowserContext) => Promise<void>;
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface Road {

@@ -9,6 +9,7 @@ import { ScoreBloc } from "../correction/score-bloc";
 import { createExerciseBlocs } from "../exercise/index";
 import { BackGuard } from "../platform/back-guard";
 import { buildConfig } from "../platform/build-config";
+import { chunkTimeoutMs, retryingChunk, withTimeout } from "../platform/chunk-import";
 import { requestClose } from "../platform/close-request";
 import type { Log } from "../platform/diagnostics";
 import { FetchAssetBundle } from "../platform/fetch-asset-bundle";
@@ -32,6 +33,8 @@ import type { HostPlatform } from "./host/position-host-page";
 import type { PageBlocs } from "./page-blocs";
 import type { PositionBloc } from "./position-bloc";
 import { dialogAlerts, tellResultsNotKept } from "./user-alerts";
+
+const correctionEngine = retryingChunk("correction", () => import("../correction/index"));
 
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {
@@ -81,11 +84,13 @@ export function composeApp(log: Log = (line) => console.log(line)) {
       assets,
       reports: analytics,
       keepSoundsNear: (paths) => players.keepNear(paths),
-      // The correction engine is loaded when the first correction is asked for, not at start-up.
+      // The correction engine is loaded when the first correction is asked for, not at start-up;
+      // a text that never answers counts as failed, so that the user can be told.
       correct: (dictation, typedText, reader) =>
-        import("../correction/index").then((engine) =>
-          engine.correct(dictation, typedText, reader),
+        correctionEngine().then((engine) =>
+          withTimeout(engine.correct(dictation, typedText, reader), chunkTimeoutMs, "correction"),
         ),
+      correctionFailed: (retry, close) => services.alerts.contentNotLoaded(retry, close),
     }),
     correctionBloc: new CorrectionBloc(hub, {
       reports: analytics,
