@@ -33,9 +33,7 @@ interface Figures {
 async function road(page: Page): Promise<void> {
   await openDictation(page, 1, title);
   await skipToTyping(page);
-  const field = page.locator(`${active("time")} [data-key=text]`);
-  await field.focus();
-  await page.keyboard.insertText(typed);
+  await typeText(page, typed);
   await endAndCorrect(page);
   await page.waitForSelector(`${active("result")} [data-key=finalScore]`, { timeout: 15_000 });
   await page.click(`${active("result")} [data-key=button_next]`);

@@ -3,7 +3,7 @@ import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installAudioProbe, readAudioProbe } from "./audio-probe";
 import { launchBrowser } from "./browser";
-import { active, endAndCorrect, openApp, openDictation, skipToTyping } from "./road";
+import { active, endAndCorrect, openApp, openDictation, skipToTyping, typeText } from "./road";
 
 // The whole road of a dictation under faults: damaged or refused storage, dictation files that
 // answer 404 or 500 or never answer. Short test recordings stand in for the real ones.
@@ -28,8 +28,11 @@ const score = `${active("result")} [data-key=finalScore]`;
 async function takeDictation(page: Page): Promise<void> {
   await openDictation(page, 1, title);
   await skipToTyping(page);
-  await page.locator(`${active("time")} [data-key=text]`).focus();
-  await page.keyboard.insertText(typed);
+  // A damaged "help seen" flag reads as not seen: the help film comes first; it is left.
+  await page.waitForTimeout(500);
+  const film = page.locator("[data-key=video_exit_button]");
+  if (await film.count()) await film.click();
+  await typeText(page, typed);
   await endAndCorrect(page);
 }
 
@@ -139,17 +142,17 @@ describe("dictation files that fail", () => {
       await takeDictation(page);
       await page.waitForSelector(score, { timeout: 15_000 });
       await route.heal();
-      // Left, then opened again: the recording now plays.
+      // Left, then opened again: the recordings are asked for and the voice plays.
       await page.reload();
       await page.waitForSelector(`${active("mainMenu")} [data-key=level_1]`);
+      await page.waitForTimeout(1000);
       await openDictation(page, 1, title);
+      // The row now holds a result: the dictation again, not its correction.
+      await page.click('[role=alertdialog] button:text-is("Dictée")');
       if (file !== "intro.mp3") await skipToTyping(page);
-      const heard = async () =>
-        (
-          await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))
-        ).some((u) => u.endsWith(`/${file}`));
-      for (let i = 0; i < 50 && !(await heard()); i++) await page.waitForTimeout(100);
-      expect(await heard()).toBe(true);
+      for (let i = 0; i < 50 && !(await readAudioProbe(page)).mostVoices; i++)
+        await page.waitForTimeout(100);
+      expect((await readAudioProbe(page)).mostVoices).toBe(1);
       expect((await readAudioProbe(page)).errors).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
@@ -161,7 +164,7 @@ describe("dictation files that fail", () => {
     ["reference text", `${filesNames}.txt`, "hang", title],
     ["filter file", "LaMainDroite_00.plist", "500", "La main droite"],
   ] as const)(
-    "the %s answering %s at the correction: a French message, the end comes back, a retry corrects",
+    "the %s (%s) answering %s at the correction: a French message, the end comes back, a retry corrects",
     async (_, file, failure, dictation) => {
       const { page, context } = await openApp(browser, { clock: failure === "hang" });
       const errors = collectErrors(page);
