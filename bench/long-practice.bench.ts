@@ -12,10 +12,11 @@ import {
   openDictation,
   serveRecordings,
   skipToTyping,
+  typeText,
 } from "../e2e/road.ts";
 import { startServer } from "../tools/server.ts";
 
-const roads = 10;
+const roads = Number(process.env.ORTAVI_ROADS ?? 10);
 const title = "Drame en montagne";
 /** The reference text with two words wrong: the road goes on through the score and the correction. */
 const typed = readFileSync("public/assets/dictations/full/DrameEnMontagne_00.txt", "utf8")
@@ -32,6 +33,10 @@ interface Figures {
 /** From the main menu through one dictation and back to the main menu. */
 async function road(page: Page): Promise<void> {
   await openDictation(page, 1, title);
+  // From the second road on, the row holds a result: the dictation again, not its correction.
+  const again = page.locator('[role=alertdialog] button:text-is("Dictée")');
+  await page.waitForTimeout(300);
+  if (await again.count()) await again.click();
   await skipToTyping(page);
   await typeText(page, typed);
   await endAndCorrect(page);
@@ -59,11 +64,21 @@ async function measure(page: Page): Promise<Figures> {
   const howls = await page.evaluate(
     () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
   );
+  if (process.env.ORTAVI_DEBUG)
+    console.log(
+      await page.evaluate(() =>
+        (
+          window as unknown as { Howler: { _howls: { _src: string; _state: string }[] } }
+        ).Howler._howls
+          .map((h) => `${h._src.split("/").slice(-2).join("/")} ${h._state}`)
+          .join(", "),
+      ),
+    );
   return { heapMb: usedSize / 1e6, howls, ...live };
 }
 
 export default async function benchmarkLongPractice(): Promise<void> {
-  execSync("npm run build", { stdio: "ignore" });
+  if (!process.env.ORTAVI_DEBUG) execSync("npm run build", { stdio: "ignore" });
   const { server, url } = await startServer("dist");
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -73,6 +88,8 @@ export default async function benchmarkLongPractice(): Promise<void> {
   try {
     const context = await mobileContext(browser, "phoneLandscape", { serviceWorkers: "block" });
     await serveRecordings(context, { sequences: 2 });
+    // tsx keeps function names with a helper the page does not have.
+    await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
     await installAudioProbe(context);
     await context.addInitScript(() => localStorage.setItem("isHelpVideoConsumedKey", "true"));
     const page = await context.newPage();
