@@ -57,6 +57,8 @@ async function road(page: Page): Promise<void> {
 
 async function measure(page: Page): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
+  // The inspector keeps every console message's arguments alive; a phone has no inspector.
+  await cdp.send("Runtime.discardConsoleEntries");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   await cdp.detach();
