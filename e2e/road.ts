@@ -110,6 +110,8 @@ export interface RoadOptions {
   /** Playwright's clock is installed before the app loads. */
   readonly clock?: boolean;
   readonly context?: BrowserContextOptions;
+  /** Runs on the new context before its page opens (init scripts, routes). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface Road {
@@ -136,10 +138,12 @@ export async function openApp(browser: Browser, options: RoadOptions = {}): Prom
     ...options.storage,
   };
   await context.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
+    // Not on the blank page left behind when the app is left.
+    if (!location.protocol.startsWith("http") || sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  await options.prepare?.(context);
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
   await page.goto(baseUrl());
@@ -210,9 +214,10 @@ export async function emulateKeyboard(page: Page, height: number): Promise<void>
   }, height);
 }
 
-/** Hides the page (the app goes to the background), then shows it again. */
-export async function hideAndShow(page: Page): Promise<void> {
+/** Hides the page (the app goes to the background), runs `away` if given, then shows it again. */
+export async function hideAndShow(page: Page, away?: () => Promise<unknown>): Promise<void> {
   for (const state of ["hidden", "visible"]) {
+    if (state === "visible") await away?.();
     await page.evaluate((visibility) => {
       Object.defineProperty(document, "visibilityState", {
         configurable: true,

@@ -25,8 +25,8 @@ export interface AppReports {
 
 /** What the user is told when something could not be done. */
 export interface AppAlerts {
-  /** The content asked for could not be loaded; retry asks for it again. */
-  contentNotLoaded(retry: () => void): void;
+  /** The content asked for could not be loaded; retry asks for it again, close gives up. */
+  contentNotLoaded(retry: () => void, close?: () => void): void;
 }
 
 /** Everything the controller reaches outside itself. */

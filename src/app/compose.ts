@@ -9,6 +9,7 @@ import { ScoreBloc } from "../correction/score-bloc";
 import { createExerciseBlocs } from "../exercise/index";
 import { BackGuard } from "../platform/back-guard";
 import { buildConfig } from "../platform/build-config";
+import { chunkTimeoutMs, retryingChunk, withTimeout } from "../platform/chunk-import";
 import { requestClose } from "../platform/close-request";
 import type { Log } from "../platform/diagnostics";
 import { FetchAssetBundle } from "../platform/fetch-asset-bundle";
@@ -35,6 +36,7 @@ import { dialogAlerts, tellResultsNotKept } from "./user-alerts";
 
 /** The sounds the score page plays whatever the grade. */
 const scorePageSounds = ["assets/sounds/tom.mp3", "assets/sounds/super_stager.mp3"];
+const correctionEngine = retryingChunk("correction", () => import("../correction/index"));
 
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {
@@ -85,11 +87,13 @@ export function composeApp(log: Log = (line) => console.log(line)) {
       reports: analytics,
       // The score page's count-up sounds stay loaded ahead too, so that it fetches nothing.
       keepSoundsNear: (paths) => players.keepNear([...paths, ...scorePageSounds]),
-      // The correction engine is loaded when the first correction is asked for, not at start-up.
+      // The correction engine is loaded when the first correction is asked for, not at start-up;
+      // a text that never answers counts as failed, so that the user can be told.
       correct: (dictation, typedText, reader) =>
-        import("../correction/index").then((engine) =>
-          engine.correct(dictation, typedText, reader),
+        correctionEngine().then((engine) =>
+          withTimeout(engine.correct(dictation, typedText, reader), chunkTimeoutMs, "correction"),
         ),
+      correctionFailed: (retry, close) => services.alerts.contentNotLoaded(retry, close),
     }),
     correctionBloc: new CorrectionBloc(hub, {
       reports: analytics,

@@ -15,16 +15,25 @@ export function tellResultsNotKept(dialogs: AlertDialogService): void {
 /** The alerts of the controller, shown as dialogs. */
 export function dialogAlerts(dialogs: AlertDialogService): AppAlerts {
   return {
-    contentNotLoaded: (retry) =>
-      void dialogs.show({
-        title: "Ortavi",
-        message: contentNotLoadedMessage,
-        firstLabel: "Réessayer",
-        firstAction: retry,
-        // The way out: the main menu stays as it was.
-        secondLabel: "Fermer",
-        secondAction: () => {},
-        key: "contentNotLoadedDialog",
-      }),
+    contentNotLoaded: (retry, close = () => {}) => {
+      let retried = false;
+      void dialogs
+        .show({
+          title: "Ortavi",
+          message: contentNotLoadedMessage,
+          firstLabel: "Réessayer",
+          firstAction: () => {
+            retried = true;
+            retry();
+          },
+          // The way out, by this button or the back key: the screen stays as it was.
+          secondLabel: "Fermer",
+          secondAction: () => {},
+          key: "contentNotLoadedDialog",
+        })
+        .then(() => {
+          if (!retried) close();
+        });
+    },
   };
 }

@@ -184,6 +184,21 @@ describe("HowlerPlayer", () => {
     expect(ended()).toBe(1);
   });
 
+  it("gives a sound back once heard, and a replay of a near file borrows it again decoded", () => {
+    const { factory, player, howls } = setUp();
+    // A one-off sound, its service then dropped without a release: nothing is left held.
+    player.start("assets/sounds/button.mp3", false);
+    howls[0]?.emit("end");
+    expect(howls[0]?.calls).toEqual(["play", "stop", "unload"]);
+    expect(factory.heldSounds).toBe(0);
+    factory.keepNear(["assets/d/x/01-slow.mp3"]);
+    player.start("assets/d/x/01-slow.mp3", false);
+    howls[1]?.emit("end");
+    player.start("assets/d/x/01-slow.mp3", false);
+    expect(howls).toHaveLength(2);
+    expect(howls[1]?.calls).toEqual(["play", "stop", "play"]);
+  });
+
   it("retries a start the browser refused at the next gesture", () => {
     const { player, gate, last } = setUp();
     player.start("assets/sounds/app_music.mp3", true);

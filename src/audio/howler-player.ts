@@ -240,6 +240,9 @@ class HowlerPlayer implements AudioPlayer {
         // Howler also ends each turn of a loop; a loop never completes.
         if (this.loaded !== loaded || loop) return;
         this.wanted = undefined;
+        // Given back once heard: a service made for one sound is dropped without a release, and
+        // Howler would keep its sound for the rest of the run. A replay borrows it again.
+        this.unload();
         for (const listener of this.endListeners) listener();
       },
       onPlayError: () => {

@@ -51,6 +51,8 @@ export interface DictationTimeDeps {
   readonly timers?: Timers;
   /** Loads these recordings ahead and lets go of the others; the asset paths the voice plays. */
   readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
+  /** Tells the user that the correction could not be made: retry tries again, close gives the end back. */
+  readonly correctionFailed?: (retry: () => void, close: () => void) => void;
 }
 
 const silenceMs = 4000;
@@ -441,7 +443,8 @@ export class DictationTimeBloc {
 
   /**
    * Corrects the text and hands the result to the hub. Until then the phase answers nothing, so
-   * that no press made meanwhile acts on the score page; a failed correction gives the end back.
+   * that no press made meanwhile acts on the score page; a failed correction says so, then gives
+   * the end back (or tries again).
    */
   chooseCorrection(typedText: string): void {
     const run = this.liveRun;
@@ -459,8 +462,25 @@ export class DictationTimeBloc {
       })
       .catch(() => {
         if (this.run !== run || run.stopped) return;
-        run.correcting = false;
-        this.publishAgain(run);
+        const current = () => this.run === run && !run.stopped;
+        const tell = this.deps.correctionFailed;
+        if (!tell) {
+          run.correcting = false;
+          this.publishAgain(run);
+          return;
+        }
+        tell(
+          () => {
+            if (!current()) return;
+            run.correcting = false;
+            this.chooseCorrection(typedText);
+          },
+          () => {
+            if (!current()) return;
+            run.correcting = false;
+            this.publishAgain(run);
+          },
+        );
       });
   }
 

@@ -53,6 +53,8 @@ export interface ExerciseBlocsDeps {
   ) => Promise<CorrectionResult>;
   /** The clock of the phases' waits; the global timers unless told. */
   readonly timers?: Timers;
+  /** Tells the user that the correction could not be made: retry tries again, close gives the end back. */
+  readonly correctionFailed?: (retry: () => void, close: () => void) => void;
   /** Loads the typing phase's coming recordings ahead (the player factory's `keepNear`). */
   readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
 }
@@ -76,6 +78,7 @@ export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
         return buildPlan(dictation.filesNames, dictation.assetDirectory, assets, { signal });
       },
       correct: (dictation, typedText) => deps.correct(dictation, typedText, texts),
+      correctionFailed: deps.correctionFailed,
       reports,
       timers,
       keepSoundsNear: deps.keepSoundsNear,

@@ -50,6 +50,21 @@ describe("TextsAhead", () => {
     expect(reader.asked).toEqual([reference, reference, "other.txt"]);
   });
 
+  it("reads anew when the correction asks again after a read ahead that never answered", async () => {
+    const asked: string[] = [];
+    const reader = {
+      readText(path: string) {
+        asked.push(path);
+        return asked.length === 1 ? new Promise<string>(() => {}) : Promise.resolve("Le chat.");
+      },
+    };
+    const texts = new TextsAhead(reader);
+    texts.readCorrectionTexts(dictation);
+    void texts.readText(reference);
+    expect(await texts.readText(reference)).toBe("Le chat.");
+    expect(asked).toEqual([reference, reference]);
+  });
+
   it("holds only the last dictation's texts", async () => {
     const second = "assets/dictations/full/B_00.txt";
     const reader = files({ [reference]: "Le chat.", [second]: "Le chien." });

@@ -25,8 +25,11 @@ export class TextsAhead implements TextReader {
     this.held = next;
   }
 
+  /** A read ahead serves once: a retry after one that hung past the correction's wait reads anew. */
   readText(path: string): Promise<string> {
     const held = this.held.get(path);
-    return held ? held.catch(() => this.reader.readText(path)) : this.reader.readText(path);
+    if (!held) return this.reader.readText(path);
+    this.held.delete(path);
+    return held.catch(() => this.reader.readText(path));
   }
 }

@@ -56,7 +56,8 @@ export function retryingChunk<T>(
   };
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, name: string): Promise<T> {
+/** The work's outcome, or a failure once ms have passed without one. */
+export function withTimeout<T>(work: Promise<T>, ms: number, name: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${name}: no answer in ${ms} ms`)), ms);
     work.then(
