@@ -163,7 +163,9 @@ async function escapeToMainMenu(page: Page, log: string[]): Promise<void> {
       );
       const label = leave ?? buttons.at(-1);
       log.push(`escape: dialog button ${label} of ${buttons.join("/")}`);
-      if (label) await dialog.locator(`button:text-is("${label}")`).click({ timeout: 2000 });
+      // Forced: with the page's clock held, Playwright's wait for a still element never ends.
+      if (label)
+        await dialog.locator(`button:text-is("${label}")`).click({ timeout: 2000, force: true });
       else await page.keyboard.press("Escape");
     } else {
       log.push(`escape: back key on ${await where(page)}`);

@@ -294,7 +294,7 @@ describe("the whole road of a dictation", () => {
     // 70 mistakes, the most that still lead to the correction.
     await page.waitForSelector(`${active("result")} .score-caption:has-text("70 fautes")`);
     await page.click(`${active("result")} [data-key=button_next]`);
-    await page.waitForSelector(correctionPage);
+    await page.waitForSelector(`${correctionText} span`);
     const text = await page.textContent(correctionText);
     expect(text).toContain("<img src=x onerror=");
     expect(text).toContain("<script>window");

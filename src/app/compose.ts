@@ -47,7 +47,8 @@ export function composeApp(log: Log = (line) => console.log(line)) {
   const assets = new AssetReader(new FetchAssetBundle(), new OpfsFileSource());
   // The build writes modern encodings beside the pictures; the dev server has only the PNGs.
   assetBytesCache.useReader(assets, import.meta.env.PROD ? detectVariantChoice() : undefined);
-  const players = new HowlerPlayerFactory();
+  // The click of every tap is played too often to be fetched and decoded again each time.
+  const players = new HowlerPlayerFactory({ residentPaths: ["assets/sounds/button.mp3"] });
   const createAudio = () => new AudioService({ players, store });
   const analytics = new AnalyticsEvents(createAnalyticsSink(buildConfig, log));
   const preferences = new PreferencesStore(store, log);

@@ -46,6 +46,8 @@ export interface HowlerPlayerOptions {
   readonly soundGate?: () => SoundGate;
   /** Whether a file is long enough to stream through an <audio> element. */
   readonly isLong?: (url: string) => boolean;
+  /** Asset paths kept loaded once played, however far from what plays: the click of every tap. */
+  readonly residentPaths?: readonly string[];
 }
 
 // Readings and music stream through <audio>; decoding them whole for Web Audio would take tens
@@ -72,12 +74,13 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
     this.createHowl = options.createHowl ?? browserHowl;
     this.makeGate = options.soundGate ?? browserSoundGate;
     this.isLong = options.isLong ?? ((url) => longFiles.test(url.split(/[?#]/, 1)[0] ?? url));
+    const resident = (options.residentPaths ?? []).map((p) => resolveAssetUrl(p, this.baseUrl));
     this.sounds = new SoundCache((url) => {
       const howl = this.howl(url, false);
       // A file the network failed to bring is fetched again at its next play, not kept broken.
       howl.on("loaderror", () => this.sounds.forget(howl));
       return howl;
-    });
+    }, new Set(resident));
   }
 
   /**

@@ -9,13 +9,13 @@ class Sound {
   }
 }
 
-function cache() {
+function cache(resident: readonly string[] = []) {
   const loaded: Sound[] = [];
   const sounds = new SoundCache((url) => {
     const sound = new Sound(url);
     loaded.push(sound);
     return sound;
-  });
+  }, new Set(resident));
   const live = () => loaded.filter((s) => !s.unloaded).map((s) => s.url);
   return { sounds, loaded, live };
 }
@@ -47,6 +47,16 @@ describe("SoundCache", () => {
     sounds.keepNear(near);
     sounds.release(playing);
     expect(playing.unloaded).toBe(unloaded);
+  });
+
+  it("keeps a resident sound once played, near or not, and lends it again without a load", () => {
+    const { sounds, loaded } = cache(["click"]);
+    const click = sounds.acquire("click");
+    sounds.release(click);
+    sounds.keepNear(["a"]);
+    expect(click.unloaded).toBe(false);
+    expect(sounds.acquire("click")).toBe(click);
+    expect(loaded.map((s) => s.url)).toEqual(["click", "a"]);
   });
 
   it("holds no more than what is near and playing over a long road", () => {

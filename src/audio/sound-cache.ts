@@ -19,7 +19,11 @@ export class SoundCache<S extends Unloadable> {
   private readonly byUrl = new Map<string, Entry<S>>();
   private readonly bySound = new Map<S, Entry<S>>();
 
-  constructor(private readonly load: (url: string) => S) {}
+  /** Resident urls (the click of every tap) stay loaded once played, near or not. */
+  constructor(
+    private readonly load: (url: string) => S,
+    private readonly resident: ReadonlySet<string> = new Set(),
+  ) {}
 
   /** The sound of url, loaded beforehand when it was near; a busy one is never shared. */
   acquire(url: string): S {
@@ -44,7 +48,7 @@ export class SoundCache<S extends Unloadable> {
       return;
     }
     entry.inUse = false;
-    if (!entry.near || this.byUrl.get(entry.url) !== entry) this.drop(entry);
+    if (!this.kept(entry) || this.byUrl.get(entry.url) !== entry) this.drop(entry);
   }
 
   /** Loads the sounds of these urls ahead and lets go of every other one that nobody plays. */
@@ -52,7 +56,7 @@ export class SoundCache<S extends Unloadable> {
     const wanted = new Set(urls);
     for (const entry of [...this.byUrl.values()]) {
       entry.near = wanted.has(entry.url);
-      if (!entry.near && !entry.inUse) this.drop(entry);
+      if (!this.kept(entry) && !entry.inUse) this.drop(entry);
     }
     for (const url of wanted) {
       if (this.byUrl.has(url)) continue;
@@ -74,6 +78,10 @@ export class SoundCache<S extends Unloadable> {
   /** How many sounds are held, borrowed or not. */
   get size(): number {
     return this.bySound.size;
+  }
+
+  private kept(entry: Entry<S>): boolean {
+    return entry.near || this.resident.has(entry.url);
   }
 
   private drop(entry: Entry<S>): void {
