@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseBoardWords } from "../src/catalogue/board-words";
+import { expectNoSeriousViolations } from "./axe";
 import {
   baseUrl,
   launchBrowser,
@@ -80,16 +80,6 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 async function settle(page: Page, { clock = false } = {}): Promise<void> {
   if (clock) await page.clock.runFor(1000);
   else await page.waitForTimeout(900);
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
 }
 
 async function caption(page: Page, screen: string): Promise<string> {

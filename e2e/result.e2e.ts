@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { computeCorrection } from "../src/correction/index";
+import { expectNoSeriousViolations } from "./axe";
 import { baseUrl, launchBrowser, mobileContext, pauseClockSoon, screenshot } from "./browser";
 import {
   active,
@@ -33,16 +33,6 @@ const correctionText = `${active("correction")} .correction-text`;
 const lightGreen = "rgba(178, 255, 89, 1)";
 const yellow = "rgba(255, 255, 0, 1)";
 const photographe = '[data-key="La photographe"]';
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
-}
 
 /** The texts of the correction's stretches, with whether each is underlined and red. */
 async function styledTexts(page: Page) {

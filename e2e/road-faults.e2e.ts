@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installAudioProbe, readAudioProbe } from "./audio-probe";
 import { launchBrowser } from "./browser";
 import { active, endAndCorrect, openApp, openDictation, skipToTyping, typeText } from "./road";
+import { storedKeys } from "./stored-keys";
 
 // The whole road of a dictation under faults: damaged or refused storage, dictation files that
 // answer 404 or 500 or never answer. Short test recordings stand in for the real ones.
@@ -50,14 +51,6 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-const storedKeys = [
-  "isHelpVideoConsumedKey",
-  "isFirstLaunchConsumedKey",
-  "isAppReviewConsumedKey",
-  "mistakesCountKey",
-  "correctionsKey",
-  "audio_ids",
-];
 const junk = [
   "{not json",
   JSON.stringify('{"DrameEnMontagne_00":-5,"LaVouivre_00":"x"}'),

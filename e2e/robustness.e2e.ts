@@ -8,6 +8,7 @@ import {
   type Viewport,
   waitForLine,
 } from "./browser";
+import { storedKeys } from "./stored-keys";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,14 +114,6 @@ function switchable(failure: "404" | "500" | "junk" | "hang" | "abort") {
   return { handler, heal };
 }
 
-const storedKeys = [
-  "isHelpVideoConsumedKey",
-  "isFirstLaunchConsumedKey",
-  "isAppReviewConsumedKey",
-  "mistakesCountKey",
-  "correctionsKey",
-  "audio_ids",
-];
 /** Values that are not what the key holds: not JSON, other types, and damaged JSON inside a string. */
 const junk = [
   "{not json",

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectNoSeriousViolations } from "./axe";
 import { launchBrowser, pauseClockSoon, screenshot } from "./browser";
 import {
   active,
@@ -40,16 +41,6 @@ async function waitForRecording(log: RecordingLog, name: string, timeoutMs = 500
       throw new Error(`${name} was never asked for; asked: ${log.join(", ")}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
 }
 
 describe("the typing page on a phone", () => {

@@ -1,0 +1,9 @@
+/** The keys the app stores, as written before the editions had a prefix of their own. */
+export const storedKeys = [
+  "isHelpVideoConsumedKey",
+  "isFirstLaunchConsumedKey",
+  "isAppReviewConsumedKey",
+  "mistakesCountKey",
+  "correctionsKey",
+  "audio_ids",
+];
