@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "../testing/deferred";
 import type { SoundGate } from "./audio-unlock";
 import { DeferredSoundGate, PendingHowl } from "./deferred-howler";
 import type { HowlLike } from "./howler-player";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets the pending promise callbacks run. */
 async function settle(): Promise<void> {

@@ -4,7 +4,7 @@ import { planOf } from "../audio/sequence-plan";
 import { Action } from "./action";
 import type { DictationTimeViewState } from "./dictation-time-view-state";
 import { click, dictation, plays } from "./testing/exercise-fixture";
-import { timeBloc } from "./testing/time-bloc-fixture";
+import { timeBloc, timeBlocAt } from "./testing/time-bloc-fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,19 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** A bloc of two sequences standing on the step of that index (9 is `reWhole`), log cleared. */
-async function at(index: number) {
-  const t = timeBloc();
-  await t.begin();
-  for (let i = 0; i < Math.min(index, 8); i++) {
-    t.bloc.dispatch(Action.proceedWithAudioEnd);
-    await t.advance(0);
-  }
-  if (index === 9) t.bloc.chooseReread();
-  t.take();
-  return t;
-}
 
 const twoSequences = planOf(2);
 const stepNames = [
@@ -109,7 +96,7 @@ describe("DictationTimeBloc moves", () => {
     [8, 8],
     [9, 8],
   ])("next from step %i lands on step %i", async (from, to) => {
-    const t = await at(from);
+    const t = await timeBlocAt(from);
     t.bloc.pressNext();
     const { log, view } = arrival(to);
     expect([stepNames[from], t.take()]).toEqual([stepNames[from], log]);
@@ -128,7 +115,7 @@ describe("DictationTimeBloc moves", () => {
     [8, 7],
     [9, 8],
   ])("previous from step %i lands on step %i", async (from, to) => {
-    const t = await at(from);
+    const t = await timeBlocAt(from);
     t.bloc.pressPrevious();
     const { log, view } = arrival(to);
     expect([stepNames[from], t.take()]).toEqual([stepNames[from], log]);
@@ -136,7 +123,7 @@ describe("DictationTimeBloc moves", () => {
   });
 
   it("resumes a paused voice before moving", async () => {
-    const t = await at(1);
+    const t = await timeBlocAt(1);
     t.bloc.pressPlayPause();
     expect(t.take()).toEqual([click, "voice.pause"]);
     t.bloc.pressNext();
@@ -145,7 +132,7 @@ describe("DictationTimeBloc moves", () => {
   });
 
   it("moves one step for two next presses within one second", async () => {
-    const t = await at(0);
+    const t = await timeBlocAt(0);
     t.bloc.pressNext();
     await t.advance(999);
     t.bloc.pressNext();
@@ -156,7 +143,7 @@ describe("DictationTimeBloc moves", () => {
   });
 
   it("drops a previous press made within the second after a next press", async () => {
-    const t = await at(3);
+    const t = await timeBlocAt(3);
     t.bloc.pressNext();
     t.bloc.pressPrevious();
     expect(t.take()).toEqual([click, plays("02-slow.mp3")]);
@@ -177,7 +164,7 @@ describe("DictationTimeBloc moves", () => {
   });
 
   it("makes reWhole current on re-reading, without playing, and shows the end again on next", async () => {
-    const t = await at(8);
+    const t = await timeBlocAt(8);
     t.bloc.chooseReread();
     expect(t.take()).toEqual([]);
     expect(t.last()).toMatchObject({ endReached: false, nextHighlighted: true });
@@ -194,7 +181,7 @@ describe("DictationTimeBloc play and pause", () => {
     ["idle", 2, AudioState.idle, ["voice.stop"], false],
     ["idle", 8, AudioState.idle, [click, "voice.pause", "voice.stop"], false],
   ])("togglePlay with a voice %s on step %i", async (_, index, state, log, paused) => {
-    const t = await at(index);
+    const t = await timeBlocAt(index);
     t.audio("voice").state = state;
     t.bloc.pressPlayPause();
     expect(t.take()).toEqual(log);
@@ -202,7 +189,7 @@ describe("DictationTimeBloc play and pause", () => {
   });
 
   it("starts the 4 s of the silence again when pressed during a silence", async () => {
-    const t = await at(2);
+    const t = await timeBlocAt(2);
     await t.advance(1000);
     t.bloc.pressPlayPause();
     await t.advance(3999);
@@ -222,7 +209,7 @@ describe("DictationTimeBloc keyboard inactivity", () => {
   ])(
     "on %s (step %i), 2 s after a keystroke, highlights next: %s then %s",
     async (_, index, before, after) => {
-      const t = await at(index);
+      const t = await timeBlocAt(index);
       t.bloc.keyboardActivity();
       await t.advance(1999);
       expect(t.last().nextHighlighted).toBe(before);
@@ -232,7 +219,7 @@ describe("DictationTimeBloc keyboard inactivity", () => {
   );
 
   it("clears the highlight at the first keystroke after an inactivity, not at the next ones", async () => {
-    const t = await at(1);
+    const t = await timeBlocAt(1);
     await t.advance(2000);
     expect(t.last().nextHighlighted).toBe(true);
     const published = t.states.length;
@@ -242,7 +229,7 @@ describe("DictationTimeBloc keyboard inactivity", () => {
   });
 
   it("keeps the highlight through the prediction cancellation", async () => {
-    const t = await at(1);
+    const t = await timeBlocAt(1);
     await t.advance(2000);
     t.bloc.dispatch(Action.cancelKeyboardPrediction);
     t.bloc.predictionCancellationDone();
@@ -252,7 +239,7 @@ describe("DictationTimeBloc keyboard inactivity", () => {
 
 describe("DictationTimeBloc restarts", () => {
   it("stops the previous run's voice, click and timers, and ignores its recordings' ends", async () => {
-    const t = await at(2);
+    const t = await timeBlocAt(2);
     const oldVoice = t.audio("voice");
     t.bloc.start(dictation, false);
     expect(t.take()).toEqual(["voice.stop", "click.stop"]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildPlan, planOf, type SequenceEntry } from "../audio/sequence-plan";
 import type { CorrectionResult } from "../correction/correction-result";
+import { deferred } from "../testing/deferred";
 import { Action } from "./action";
 import { click, dictation, plays } from "./testing/exercise-fixture";
 import { type TimeBlocOptions, timeBloc } from "./testing/time-bloc-fixture";
@@ -11,16 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A bloc of two sequences on the step of that index, log and reports cleared. */
 async function at(index: number, options: TimeBlocOptions = {}) {

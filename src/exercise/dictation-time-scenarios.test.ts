@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { planOf, type SequenceEntry } from "../audio/sequence-plan";
 import type { CorrectionResult } from "../correction/correction-result";
+import { deferred } from "../testing/deferred";
 import { AlertDialogService } from "../ui/dialogs/alert-dialogs";
 import { Action } from "./action";
 import type { DictationTimeViewState } from "./dictation-time-view-state";
@@ -27,16 +28,6 @@ async function walk<T extends Bloc>(t: T, rows: readonly Row<T>[]) {
     expect({ label, log: t.take() }).toEqual({ label, log });
     if (view) expect(t.last(), label).toMatchObject(view);
   }
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** The bloc with its dialogs shown by the real dialog service; `back` is the back key on them. */
