@@ -108,6 +108,12 @@ describe("offline road", () => {
     expect(size).toBe(recordingBodies.short.length);
 
     // Nothing answers from the test any more: whatever is not cached fails.
+    const played = new Set<string>();
+    page.on("requestfinished", async (request) => {
+      const response = await request.response();
+      if (request.url().endsWith(".mp3") && response?.ok() && response.fromServiceWorker())
+        played.add(request.url().split("/").pop() ?? "");
+    });
     await context.unrouteAll();
     await context.setOffline(true);
     await page.reload();
@@ -119,6 +125,9 @@ describe("offline road", () => {
     const finalScore = `${active("result")} [data-key=finalScore]`;
     await page.waitForSelector(finalScore, { timeout: 15_000 });
     expect(await page.textContent(finalScore)).toBe("18");
+    expect([...played]).toEqual(
+      expect.arrayContaining(["01-slow.mp3", "01-fast.mp3", "02-slow.mp3", "02-fast.mp3"]),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
