@@ -147,7 +147,7 @@ export async function openApp(browser: Browser, options: RoadOptions = {}): Prom
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
   await page.goto(baseUrl());
-  await page.locator(`${active("mainMenu")} [data-key=level_1]`).waitFor();
+  await page.waitForSelector(`${active("mainMenu")} [data-key=level_1]`);
   return { page, context, recordings };
 }
 
