@@ -30,6 +30,13 @@ interface Figures {
   readonly buffers: number;
 }
 
+/**
+ * Waits for an element without holding it: the handle that waitForSelector returns keeps the
+ * element, and with it the whole detached screen it belonged to, alive in the inspector.
+ */
+const shown = (page: Page, selector: string, timeout?: number) =>
+  page.locator(selector).first().waitFor({ timeout });
+
 /** From the main menu through one dictation and back to the main menu. */
 async function road(page: Page): Promise<void> {
   await openDictation(page, 1, title);
@@ -40,18 +47,18 @@ async function road(page: Page): Promise<void> {
   await skipToTyping(page);
   await typeText(page, typed);
   await endAndCorrect(page);
-  await page.waitForSelector(`${active("result")} [data-key=finalScore]`, { timeout: 15_000 });
+  await shown(page, `${active("result")} [data-key=finalScore]`, 15_000);
   await page.click(`${active("result")} [data-key=button_next]`);
-  await page.waitForSelector(`${active("correction")} [data-key=correction_page]`);
+  await shown(page, `${active("correction")} [data-key=correction_page]`);
   await page.click(`${active("correction")} [data-key=button_exit]`);
   // The review is asked once; "Non merci" answers it for good.
   const review = page.locator('[role=alertdialog] button:text-is("Non merci")');
   await page.waitForTimeout(300);
   if (await review.count()) await review.click();
-  await page.waitForSelector(`${active("dictationsMenu")} [data-key="${title}"]`);
+  await shown(page, `${active("dictationsMenu")} [data-key="${title}"]`);
   await page.waitForTimeout(900);
   await page.click(`${active("dictationsMenu")} .dictations-header`);
-  await page.waitForSelector(`${active("mainMenu")} [data-key=level_1]`);
+  await shown(page, `${active("mainMenu")} [data-key=level_1]`);
   await page.waitForTimeout(900);
 }
 
@@ -96,7 +103,7 @@ export default async function benchmarkLongPractice(): Promise<void> {
     await context.addInitScript(() => localStorage.setItem("isHelpVideoConsumedKey", "true"));
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForSelector(`${active("mainMenu")} [data-key=level_1]`);
+    await shown(page, `${active("mainMenu")} [data-key=level_1]`);
     for (let i = 0; i < roads; i++) {
       await road(page);
       figures.push(await measure(page));

@@ -1,6 +1,16 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser, mobileContext } from "./browser";
+import {
+  active,
+  endAndCorrect,
+  openApp,
+  openDictation,
+  recordingBodies,
+  skipToTyping,
+  twoMistakes,
+  typeText,
+} from "./road";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,6 +72,63 @@ describe("offline", () => {
     );
     expect(range[0]).toBe(206);
     expect(range[1]).toMatch(/^bytes 0-9\/\d+$/);
+    await context.close();
+  });
+});
+
+describe("offline road", () => {
+  it("after one visit and one opened dictation, a reload without a network shows the main menu, and the dictation plays and corrects", async () => {
+    const errors: string[] = [];
+    const { page, context, recordings } = await openApp(browser, {
+      context: { serviceWorkers: "allow" },
+      recordings: { sequences: 2 },
+    });
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The rest of the app is cached in the main menu's idle time.
+    const cached = (url: string) =>
+      page.evaluate(async (u) => (await caches.match(u)) !== undefined, url);
+    const text = new URL("assets/dictations/full/DrameEnMontagne_00.txt", baseUrl()).href;
+    for (let i = 0; i < 100 && !(await cached(text)); i++) await page.waitForTimeout(200);
+    expect(await cached(text)).toBe(true);
+
+    // The introduction heard: the worker caches the dictation's other recordings behind it.
+    await openDictation(page, 1, "Drame en montagne");
+    const folder = new URL("assets/dictations/full/DrameEnMontagne_00/", baseUrl()).href;
+    for (let i = 0; i < 100 && !(await cached(`${folder}02-fast.mp3`)); i++)
+      await page.waitForTimeout(200);
+    // The worker's own requests go through the test's routes: it holds the short clips.
+    expect(recordings).toEqual(
+      expect.arrayContaining(["intro.mp3", "full.mp3", "01-slow.mp3", "02-fast.mp3"]),
+    );
+    const size = await page.evaluate(
+      async (u) => (await (await caches.match(u))?.arrayBuffer())?.byteLength,
+      `${folder}02-fast.mp3`,
+    );
+    expect(size).toBe(recordingBodies.short.length);
+
+    // Nothing answers from the test any more: whatever is not cached fails.
+    const played = new Set<string>();
+    page.on("requestfinished", async (request) => {
+      const response = await request.response();
+      if (request.url().endsWith(".mp3") && response?.ok() && response.fromServiceWorker())
+        played.add(request.url().split("/").pop() ?? "");
+    });
+    await context.unrouteAll();
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector(`${active("mainMenu")} [data-key=level_1]`);
+    await openDictation(page, 1, "Drame en montagne");
+    await skipToTyping(page);
+    await typeText(page, twoMistakes);
+    await endAndCorrect(page);
+    const finalScore = `${active("result")} [data-key=finalScore]`;
+    await page.waitForSelector(finalScore, { timeout: 15_000 });
+    expect(await page.textContent(finalScore)).toBe("18");
+    expect([...played]).toEqual(
+      expect.arrayContaining(["01-slow.mp3", "01-fast.mp3", "02-slow.mp3", "02-fast.mp3"]),
+    );
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
