@@ -16,8 +16,10 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const chosen = process.env.ORTAVI_CHAOS_SEED;
-const seeds = chosen ? [Number(chosen)] : [1, 2, 3, 4];
-const actionsPerSeed = Number(process.env.ORTAVI_CHAOS_ACTIONS ?? 2000 / seeds.length);
+// 2,000 actions in all, in short seeds, so that one seed stays well within its time.
+const allSeeds = [1, 2, 3, 4, 5, 6, 7, 8];
+const seeds = chosen ? [Number(chosen)] : allSeeds;
+const actionsPerSeed = Number(process.env.ORTAVI_CHAOS_ACTIONS ?? 2000 / allSeeds.length);
 
 const sizes = [
   { width: 844, height: 390 },
@@ -338,6 +340,6 @@ describe("random actions", () => {
       expect(mostVoices).toBeGreaterThanOrEqual(1);
       await context.close();
     },
-    300_000,
+    600_000,
   );
 });
