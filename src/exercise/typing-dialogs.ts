@@ -24,7 +24,7 @@ export const typingDialogKeys = {
 
 export type TypingDialogKey = (typeof typingDialogKeys)[keyof typeof typingDialogKeys];
 
-interface DialogSpec {
+interface TypingDialog {
   readonly flag: keyof DictationTimeViewState;
   readonly key: TypingDialogKey;
   readonly title: string;
@@ -43,7 +43,7 @@ const confirmResume: Answer = (bloc) => bloc.confirmResume();
 const acknowledgeAntiFraud: Answer = (bloc) => bloc.acknowledgeAntiFraud();
 
 /** Looked at in this order; the first raised flag whose dialog is not on screen opens it. */
-const dialogs: readonly DialogSpec[] = [
+const dialogs: readonly TypingDialog[] = [
   {
     flag: "endReached",
     key: typingDialogKeys.end,
@@ -122,30 +122,30 @@ export class TypingDialogsHost {
     this.disposed = true;
   }
 
-  private open(spec: DialogSpec, currentText: () => string): void {
-    this.onScreen.add(spec.key);
+  private open(dialog: TypingDialog, currentText: () => string): void {
+    this.onScreen.add(dialog.key);
     let answered = false;
     // The service closes the dialog before it calls the button's action, so the key is free again
     // when the bloc publishes its answer's state.
     const answer = (chosen: Answer) => () => {
       answered = true;
-      this.onScreen.delete(spec.key);
+      this.onScreen.delete(dialog.key);
       chosen(this.bloc, currentText);
     };
     const request: AlertDialogRequest = {
-      title: spec.title,
-      message: spec.message,
-      firstLabel: spec.first.label,
-      firstAction: answer(spec.first.answer),
-      key: spec.key,
-      ...(spec.second
-        ? { secondLabel: spec.second.label, secondAction: answer(spec.second.answer) }
+      title: dialog.title,
+      message: dialog.message,
+      firstLabel: dialog.first.label,
+      firstAction: answer(dialog.first.answer),
+      key: dialog.key,
+      ...(dialog.second
+        ? { secondLabel: dialog.second.label, secondAction: answer(dialog.second.answer) }
         : {}),
     };
     const closed = () => {
       if (answered) return;
-      this.onScreen.delete(spec.key);
-      if (!this.disposed) spec.dismissed(this.bloc, currentText);
+      this.onScreen.delete(dialog.key);
+      if (!this.disposed) dialog.dismissed(this.bloc, currentText);
     };
     this.dialogs.show(request).then(closed, closed);
   }
