@@ -42,7 +42,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export type Viewport = "phoneLandscape" | "tablet" | "phonePortrait";
 
-const viewports: Record<Viewport, { width: number; height: number }> = {
+/** The sizes of the emulated screens. */
+export const viewportSizes: Record<Viewport, { width: number; height: number }> = {
   phoneLandscape: { width: 844, height: 390 },
   tablet: { width: 1280, height: 800 },
   phonePortrait: { width: 390, height: 844 },
@@ -57,7 +58,7 @@ export function mobileContext(
   const pixel = devices["Pixel 7"];
   return browser.newContext({
     userAgent: pixel?.userAgent,
-    viewport: viewports[viewport],
+    viewport: viewportSizes[viewport],
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -75,6 +76,13 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   return lines;
+}
+
+/** Collects the uncaught errors and unhandled rejections of a page. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installAudioProbe, readAudioProbe } from "./audio-probe";
-import { launchBrowser } from "./browser";
+import { collectPageErrors, launchBrowser } from "./browser";
 import { active, endAndCorrect, openApp, openDictation, skipToTyping, typeText } from "./road";
 import { storedKeys } from "./stored-keys";
 
@@ -45,12 +45,6 @@ function storedCounts(page: Page): Promise<unknown> {
   });
 }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
-}
-
 const junk = [
   "{not json",
   JSON.stringify('{"DrameEnMontagne_00":-5,"LaVouivre_00":"x"}'),
@@ -67,7 +61,7 @@ describe("damaged storage on the road", () => {
       const { page, context } = await openApp(browser, {
         storage: { [key]: value, [`ortavi.full.${key}`]: value },
       });
-      const errors = collectErrors(page);
+      const errors = collectPageErrors(page);
       await takeDictation(page);
       await page.waitForSelector(score, { timeout: 15_000 });
       expect(await page.textContent(score)).toBe("18");
@@ -87,7 +81,7 @@ describe("damaged storage on the road", () => {
           };
         }),
     });
-    const errors = collectErrors(page);
+    const errors = collectPageErrors(page);
     const notice = page.locator("[data-key=resultsNotKeptNotice]");
     await notice.waitFor();
     expect(await notice.textContent()).toContain(notKept);
@@ -129,7 +123,7 @@ describe("dictation files that fail", () => {
     "the recording %s answering %s: the road goes on to the score; once back, it plays",
     async (file, failure) => {
       const { page, context } = await openApp(browser, { prepare: installAudioProbe });
-      const errors = collectErrors(page);
+      const errors = collectPageErrors(page);
       const route = failing(failure);
       await page.route(`**/assets/dictations/full/${filesNames}/${file}`, route.handler);
       await takeDictation(page);
@@ -160,7 +154,7 @@ describe("dictation files that fail", () => {
     "the %s (%s) answering %s at the correction: a French message, the end comes back, a retry corrects",
     async (_, file, failure, dictation) => {
       const { page, context } = await openApp(browser, { clock: failure === "hang" });
-      const errors = collectErrors(page);
+      const errors = collectPageErrors(page);
       const route = failing(failure);
       await page.route(`**/assets/dictations/full/${file}`, route.handler);
       await openDictation(page, 1, dictation);

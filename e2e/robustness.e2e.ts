@@ -1,13 +1,17 @@
-import { type Browser, type BrowserContext, devices, type Page, type Route } from "playwright-core";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   baseUrl,
+  collectPageErrors,
   consoleLines,
   launchBrowser,
+  mobileContext,
   screenshot,
   type Viewport,
+  viewportSizes,
   waitForLine,
 } from "./browser";
+import { active } from "./road";
 import { storedKeys } from "./stored-keys";
 
 let browser: Browser;
@@ -16,17 +20,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const active = (screen: string) => `[data-screen=${screen}]:not([inert])`;
 const rows = `${active("dictationsMenu")} .dictation-tile`;
 const notKept = "vos nouveaux résultats ne pourront pas être conservés";
 const notLoaded = "Le contenu n'a pas pu être chargé";
 const firstLaunch = "[analytics] event App_b_FirstLaunch";
-
-const sizes: Record<Viewport, { width: number; height: number }> = {
-  phoneLandscape: { width: 844, height: 390 },
-  tablet: { width: 1280, height: 800 },
-  phonePortrait: { width: 390, height: 844 },
-};
 
 /**
  * A touch phone without the service worker, so that every request meets the test's routes.
@@ -35,19 +32,9 @@ const sizes: Record<Viewport, { width: number; height: number }> = {
 async function phone(
   viewport: Viewport = "phoneLandscape",
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; lines: string[] }> {
-  const context = await browser.newContext({
-    userAgent: devices["Pixel 7"]?.userAgent,
-    viewport: sizes[viewport],
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "fr-FR",
-    serviceWorkers: "block",
-  });
+  const context = await mobileContext(browser, viewport, { serviceWorkers: "block" });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return { context, page, errors, lines: consoleLines(page) };
+  return { context, page, errors: collectPageErrors(page), lines: consoleLines(page) };
 }
 
 /** Puts values in localStorage before the app's code runs, once per test. */
@@ -203,9 +190,9 @@ describe("corrupt storage", () => {
     await start(page);
     await page.locator("[data-key=resultsNotKeptNotice]").waitFor();
     await screenshot(page, "storage-blocked-notice-tablet");
-    await page.setViewportSize(sizes.phonePortrait);
+    await page.setViewportSize(viewportSizes.phonePortrait);
     await screenshot(page, "storage-blocked-notice-phonePortrait");
-    await page.setViewportSize(sizes.tablet);
+    await page.setViewportSize(viewportSizes.tablet);
     expect(await openLevel(page, 3)).toHaveLength(15);
     expect(errors).toEqual([]);
     await context.close();
@@ -319,10 +306,10 @@ describe("missing assets", () => {
       expect(await failed.textContent()).toContain(notLoaded);
       await page.waitForTimeout(900);
       for (const size of ["phoneLandscape", "phonePortrait", "tablet"] as const) {
-        await page.setViewportSize(sizes[size]);
+        await page.setViewportSize(viewportSizes[size]);
         await screenshot(page, `page-chunk-failed-${failure}-${size}`);
       }
-      await page.setViewportSize(sizes.phoneLandscape);
+      await page.setViewportSize(viewportSizes.phoneLandscape);
       await failed.getByRole("button", { name: "Retour" }).click();
       await page.waitForSelector(rows);
       await page.waitForTimeout(900);
