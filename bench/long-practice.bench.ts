@@ -1,6 +1,8 @@
 // Memory over a long practice: ten dictation roads in a row in one page, without a reload, in
 // Chromium, with short test recordings. After each road, the JavaScript heap after garbage
 // collection and the sounds still alive. Run with `npm run bench -- long-practice`; it builds first.
+// ORTAVI_ROADS sets the number of roads; ORTAVI_JS_FLAGS passes flags to V8 (`--jitless` shows the
+// heap without machine code).
 import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
@@ -15,6 +17,7 @@ import {
   typeText,
 } from "../e2e/road.ts";
 import { startServer } from "../tools/server.ts";
+import { type HeapBreakdown, measureHeap } from "./heap-breakdown.ts";
 
 const roads = Number(process.env.ORTAVI_ROADS ?? 10);
 const title = "Drame en montagne";
@@ -23,8 +26,7 @@ const typed = readFileSync("public/assets/dictations/full/DrameEnMontagne_00.txt
   .replace("noir", "moir")
   .replace("Chamonix", "Chamonis");
 
-interface Figures {
-  readonly heapMb: number;
+interface Figures extends HeapBreakdown {
   readonly howls: number;
   readonly elements: number;
   readonly buffers: number;
@@ -64,34 +66,28 @@ async function road(page: Page): Promise<void> {
 
 async function measure(page: Page): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
-  // The inspector keeps every console message's arguments alive; a phone has no inspector.
-  await cdp.send("Runtime.discardConsoleEntries");
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const heap = await measureHeap(cdp);
   await cdp.detach();
   const live = await liveAudio(page);
   const howls = await page.evaluate(
     () => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length ?? 0,
   );
-  if (process.env.ORTAVI_DEBUG)
-    console.log(
-      await page.evaluate(() =>
-        (
-          window as unknown as { Howler: { _howls: { _src: string; _state: string }[] } }
-        ).Howler._howls
-          .map((h) => `${h._src.split("/").slice(-2).join("/")} ${h._state}`)
-          .join(", "),
-      ),
-    );
-  return { heapMb: usedSize / 1e6, howls, ...live };
+  return { ...heap, howls, ...live };
 }
+
+const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
 
 export default async function benchmarkLongPractice(): Promise<void> {
   if (!process.env.ORTAVI_DEBUG) execSync("npm run build", { stdio: "ignore" });
   const { server, url } = await startServer("dist");
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"],
+    args: [
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-gpu",
+      "--no-first-run",
+      ...(process.env.ORTAVI_JS_FLAGS ? [`--js-flags=${process.env.ORTAVI_JS_FLAGS}`] : []),
+    ],
   });
   const figures: Figures[] = [];
   try {
@@ -114,23 +110,29 @@ export default async function benchmarkLongPractice(): Promise<void> {
   }
   const second = figures[1];
   const last = figures.at(-1);
-  const growth =
-    second && last ? (100 * (last.heapMb - second.heapMb)) / second.heapMb : Number.NaN;
+  const growth = (pick: (f: Figures) => number) => {
+    if (!second || !last) return Number.NaN;
+    return (100 * (pick(last) - pick(second))) / pick(second);
+  };
+  const percent = (value: number) => `${value >= 0 ? "+" : ""}${value.toFixed(1)} %`;
+  const objects = growth((f) => f.objectBytes);
   const grows = (pick: (f: Figures) => number) =>
     second && last && pick(last) > pick(second) ? "grows" : "flat";
   console.log(
     [
       `${roads} roads of "${title}" in one page, Chromium, short test recordings; after each, garbage collected`,
       "",
-      "| road | heap MB | live Howls | audio elements | decoded buffers |",
-      "|---|---|---|---|---|",
+      "| road | V8 heap MB | of which code MB | JS objects MB | live Howls | audio elements | decoded buffers |",
+      "|---|---|---|---|---|---|---|",
       ...figures.map(
         (f, i) =>
-          `| ${i + 1} | ${f.heapMb.toFixed(2)} | ${f.howls} | ${f.elements} | ${f.buffers} |`,
+          `| ${i + 1} | ${mb(f.usedBytes)} | ${mb(f.codeBytes)} | ${mb(f.objectBytes)} | ${f.howls} | ${f.elements} | ${f.buffers} |`,
       ),
       "",
-      `Heap from road 2 to road ${roads}: ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % (target ≤ 10 %): ${growth <= 10 ? "met" : "MISSED"}`,
-      `Live Howls: ${grows((f) => f.howls)}; audio elements: ${grows((f) => f.elements)}; decoded buffers: ${grows((f) => f.buffers)}`,
+      `From road 2 to road ${roads}:`,
+      `- JS objects: ${percent(objects)} (target ≤ 10 %): ${objects <= 10 ? "met" : "MISSED"}`,
+      `- V8 heap: ${percent(growth((f) => f.usedBytes))}, code: ${percent(growth((f) => f.codeBytes))} (bytecode, machine code and feedback of the functions run so far)`,
+      `- live Howls: ${grows((f) => f.howls)}; audio elements: ${grows((f) => f.elements)}; decoded buffers: ${grows((f) => f.buffers)}`,
     ].join("\n"),
   );
 }
