@@ -1,11 +1,11 @@
 import type { Observable, Subscription } from "rxjs";
-import { PageEnum } from "../analytics/labels";
 import { AudioState, assetPrefix } from "../audio/audio-service";
 import { type SequenceEntry, SequenceType } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import { BlocStream } from "../core/bloc-stream";
 import type { CorrectionResult } from "../correction/correction-result";
 import { Action } from "./action";
+import { handOffCorrection } from "./correction-hand-off";
 import {
   type DictationTimeViewState,
   initialViewState,
@@ -30,6 +30,7 @@ import {
   previousOrSame,
 } from "./plan-moves";
 import { OneShotTimer, systemTimers, type Timers } from "./timers";
+import { TypingReports } from "./typing-reports";
 import { Run } from "./typing-run";
 
 /** What the typing phase asks of the position hub. */
@@ -74,10 +75,6 @@ export class DictationTimeBloc {
   private readonly inactivityTimer: OneShotTimer;
   private readonly navigation: NavigationLock;
   private audioEndSubscription: Subscription | undefined;
-  private typedText = "";
-  private helpReported = false;
-  private nextPressReported = false;
-  private tenCharsReported = false;
   private typingActive = false;
   private readonly queue: { readonly run: Run; readonly action: Action }[] = [];
   private dispatching = false;
@@ -96,17 +93,13 @@ export class DictationTimeBloc {
   /** Begins a run; the first step plays once the plan is built (after the help when it comes first). */
   start(dictation: DictationMetadata, showHelpFirst: boolean): void {
     this.stopAll();
-    this.deps.reports.page(dictation, PageEnum.time);
+    const reports = new TypingReports(this.deps.reports, dictation, showHelpFirst);
     this.navigation.reset();
-    this.helpReported = !showHelpFirst;
-    this.nextPressReported = false;
-    this.tenCharsReported = false;
     this.typingActive = false;
-    this.typedText = "";
     this.stream.renew();
     const clickAudio = this.deps.createAudio();
     const voiceAudio = this.deps.createAudio();
-    const run = new Run(dictation, clickAudio, voiceAudio);
+    const run = new Run(dictation, clickAudio, voiceAudio, reports);
     this.run = run;
     this.audioEndSubscription = voiceAudio.completion.subscribe(() =>
       this.dispatchIn(run, Action.proceedWithAudioEnd),
@@ -328,12 +321,7 @@ export class DictationTimeBloc {
 
   /** The progress of this run: none until its plan is ready, whatever the record still shows. */
   private reportExitStatistics(run: Run): void {
-    this.deps.reports.exitStatistics(
-      run.dictation,
-      run.currentEntry?.percentCompleted ?? 0,
-      run.index,
-      this.typedText.length,
-    );
+    run.reports.exit(run.currentEntry?.percentCompleted ?? 0, run.index, run.typedText.length);
   }
 
   /** The run that takes operations: none before the first start, after leaving or while correcting. */
@@ -364,15 +352,10 @@ export class DictationTimeBloc {
   pressNext(): void {
     const run = this.liveRun;
     if (!run) return;
-    if (!this.nextPressReported) {
-      this.deps.reports.page(run.dictation, PageEnum.nextPress);
-      this.nextPressReported = true;
-    }
+    run.reports.nextPressed();
     if (!this.navigation.take()) return;
     this.dispatch(Action.moveToNext);
-    if (run.plan && run.currentEntry) {
-      this.deps.reports.sequence(run.dictation, run.index, run.plan.length);
-    }
+    if (run.plan && run.currentEntry) run.reports.sequence(run.index, run.plan.length);
   }
 
   /** The page calls it after each redraw; the lock already ends 1 s after the accepted press. */
@@ -391,10 +374,7 @@ export class DictationTimeBloc {
   closeHelp(): void {
     const run = this.liveRun;
     if (!run) return;
-    if (!this.helpReported) {
-      this.deps.reports.page(run.dictation, PageEnum.help);
-      this.helpReported = true;
-    }
+    run.reports.helpClosed();
     this.dispatch(Action.cancelHelp);
     this.dispatch(Action.cancelKeyboardPrediction);
   }
@@ -450,38 +430,17 @@ export class DictationTimeBloc {
     const run = this.liveRun;
     if (!run) return;
     run.correcting = true;
-    this.deps
-      .correct(run.dictation, typedText)
-      .then((result) => {
-        if (this.run !== run || run.stopped) return;
-        return this.hub.finishDictation(
-          run.dictation.filesNames,
-          result.correction,
-          result.mistakesCount,
-        );
-      })
-      .catch(() => {
-        if (this.run !== run || run.stopped) return;
-        const current = () => this.run === run && !run.stopped;
-        const tell = this.deps.correctionFailed;
-        if (!tell) {
-          run.correcting = false;
-          this.publishAgain(run);
-          return;
-        }
-        tell(
-          () => {
-            if (!current()) return;
-            run.correcting = false;
-            this.chooseCorrection(typedText);
-          },
-          () => {
-            if (!current()) return;
-            run.correcting = false;
-            this.publishAgain(run);
-          },
-        );
-      });
+    handOffCorrection({
+      correct: () => this.deps.correct(run.dictation, typedText),
+      finish: (result: CorrectionResult) =>
+        this.hub.finishDictation(run.dictation.filesNames, result.correction, result.mistakesCount),
+      current: () => this.run === run && !run.stopped,
+      tellFailure: this.deps.correctionFailed,
+      giveBack: () => {
+        run.correcting = false;
+        this.publishAgain(run);
+      },
+    });
   }
 
   /** Publishes the record as it stands with its one-shot requests cleared: the end dialog again. */
@@ -499,12 +458,8 @@ export class DictationTimeBloc {
   }
 
   textChanged(text: string): void {
-    const run = this.liveRun;
-    if (run && text.length >= 10 && !this.tenCharsReported) {
-      this.deps.reports.page(run.dictation, PageEnum.tenCharsTyped);
-      this.tenCharsReported = true;
-    }
-    this.typedText = text;
+    this.liveRun?.reports.textChanged(text.length);
+    if (this.run) this.run.typedText = text;
   }
 
   /** Restarts the 2 s inactivity wait; the first activity after one clears the next hint. */

@@ -2,6 +2,7 @@ import { dictationFolder, type SequenceEntry } from "../audio/sequence-plan";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import type { PhaseDialog } from "./dispatch-table";
 import type { ExerciseAudio } from "./exercise-deps";
+import type { TypingReports } from "./typing-reports";
 
 /** One run of the phase, from a start to the next start or the exit. */
 export class Run {
@@ -12,6 +13,8 @@ export class Run {
   stopped = false;
   /** From "Corriger" until the hand-off: the phase answers nothing meanwhile. */
   correcting = false;
+  /** The text as last typed, for the exit report. */
+  typedText = "";
   readonly openDialogs = new Set<PhaseDialog>();
   readonly abort = new AbortController();
   readonly folder: string;
@@ -20,6 +23,7 @@ export class Run {
     readonly dictation: DictationMetadata,
     readonly clickAudio: ExerciseAudio,
     readonly voiceAudio: ExerciseAudio,
+    readonly reports: TypingReports,
   ) {
     this.folder = dictationFolder(dictation.filesNames, dictation.assetDirectory);
   }
