@@ -5,11 +5,12 @@ import { AudioService } from "../audio/audio-service";
 import { HowlerPlayerFactory } from "../audio/howler-player";
 import { dictationsOfLevel } from "../catalogue/dictations-of-level";
 import { CorrectionBloc } from "../correction/correction-bloc";
+import { correctionEngine } from "../correction/correction-engine";
 import { ScoreBloc } from "../correction/score-bloc";
 import { createExerciseBlocs } from "../exercise/index";
 import { BackGuard } from "../platform/back-guard";
 import { buildConfig } from "../platform/build-config";
-import { chunkTimeoutMs, retryingChunk, withTimeout } from "../platform/chunk-import";
+import { chunkTimeoutMs, withTimeout } from "../platform/chunk-import";
 import { requestClose } from "../platform/close-request";
 import type { Log } from "../platform/diagnostics";
 import { FetchAssetBundle } from "../platform/fetch-asset-bundle";
@@ -36,7 +37,6 @@ import { dialogAlerts, tellResultsNotKept } from "./user-alerts";
 
 /** The sounds the score page plays whatever the grade. */
 const scorePageSounds = ["assets/sounds/tom.mp3", "assets/sounds/super_stager.mp3"];
-const correctionEngine = retryingChunk("correction", () => import("../correction/index"));
 
 /** The long-lived objects of one run of the app in the browser, wired together. */
 export function composeApp(log: Log = (line) => console.log(line)) {

@@ -1,6 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { mainMenuAtBreak } from "../../app/service-worker-client";
 import { dictationsOfLevel } from "../../catalogue/dictations-of-level";
+import { correctionEngine } from "../../correction/correction-engine";
 import { assetBytesCache } from "../views/asset-bytes-cache";
 import { frameBorderBase, type MainFrameBorderType } from "../views/frame-border";
 
@@ -45,7 +46,7 @@ export function useMainMenuIdle(active: boolean, fullEdition: () => Promise<bool
       await Promise.all([
         assetBytesCache.preload(pictures),
         document.fonts?.load("14px CreamyScript").catch(() => {}),
-        import("../../correction/index").catch(() => {}),
+        correctionEngine().catch(() => {}),
       ]);
       // Then the pages of a dictation: their code and, once the lists are ready, their pictures.
       const screens = await import("../../app/exercise-screens").catch(() => undefined);
