@@ -120,6 +120,19 @@ export interface Road {
   readonly recordings: RecordingLog;
 }
 
+/** Puts values in localStorage before the app's code runs, on the context's first page load only. */
+export async function seedStorage(
+  context: BrowserContext,
+  entries: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((values) => {
+    // Not on the blank page left behind when the app is left.
+    if (!location.protocol.startsWith("http") || sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** A new context and page on the main menu, with test recordings; no service worker, so routing sees every request. */
 export async function openApp(browser: Browser, options: RoadOptions = {}): Promise<Road> {
   const { viewport = "phoneLandscape", helpSeen = true } = options;
@@ -137,12 +150,7 @@ export async function openApp(browser: Browser, options: RoadOptions = {}): Prom
     ...(helpSeen ? { isHelpVideoConsumedKey: "true" } : {}),
     ...options.storage,
   };
-  await context.addInitScript((entries) => {
-    // Not on the blank page left behind when the app is left.
-    if (!location.protocol.startsWith("http") || sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
+  await seedStorage(context, storage);
   await options.prepare?.(context);
   const page = await context.newPage();
   if (options.clock) await page.clock.install();

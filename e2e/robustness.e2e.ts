@@ -11,7 +11,7 @@ import {
   viewportSizes,
   waitForLine,
 } from "./browser";
-import { active } from "./road";
+import { active, seedStorage } from "./road";
 import { storedKeys } from "./stored-keys";
 
 let browser: Browser;
@@ -35,15 +35,6 @@ async function phone(
   const context = await mobileContext(browser, viewport, { serviceWorkers: "block" });
   const page = await context.newPage();
   return { context, page, errors: collectPageErrors(page), lines: consoleLines(page) };
-}
-
-/** Puts values in localStorage before the app's code runs, once per test. */
-async function seed(context: BrowserContext, entries: Record<string, string>): Promise<void> {
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
 }
 
 async function start(page: Page, path = ""): Promise<void> {
@@ -143,7 +134,7 @@ describe("corrupt storage", () => {
   it("shows no grade for a negative or huge stored mistakes count, and keeps the sound ones", async () => {
     const { context, page, errors } = await phone();
     const counts = { LaPhotographe_01: -5, LaFaute_00: -1e300, LaPeur_01: 1e300, LeVoleur_00: 4 };
-    await seed(context, { mistakesCountKey: JSON.stringify(JSON.stringify(counts)) });
+    await seedStorage(context, { mistakesCountKey: JSON.stringify(JSON.stringify(counts)) });
     await start(page);
     await openLevel(page, 2);
     expect(await grades(page)).toEqual(["16/20"]);
@@ -202,7 +193,7 @@ describe("corrupt storage", () => {
 describe("two editions on one origin", () => {
   it("keep their flags and results apart, and the full edition still reads what it stored before", async () => {
     const { context, page, errors, lines } = await phone();
-    await seed(context, {
+    await seedStorage(context, {
       isFirstLaunchConsumedKey: "true",
       mistakesCountKey: JSON.stringify('{"LaPhotographe_01":3}'),
     });
