@@ -1,7 +1,7 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import type { ScreenProps } from "../ui/views/screen-props";
 import { useAppScope } from "./app-scope";
-import type { ScreenProps } from "./host/screen-props";
 
 type Loader = () => Promise<ComponentType<ScreenProps>>;
 

@@ -1,7 +1,7 @@
 import { retryingChunk } from "../platform/chunk-import";
 import { DictationsMenuPage } from "../ui/dictations-menu/dictations-menu-page";
 import { MainMenuPage } from "../ui/main-menu/main-menu-page";
-import type { Pages } from "./host/screen-props";
+import type { Pages } from "./host/position-host-page";
 import { lazyPage } from "./lazy-page";
 
 const screens = retryingChunk("exercise-screens", () => import("./exercise-screens"));

@@ -1,4 +1,5 @@
 import BezierEasing from "bezier-easing";
+import type { AnimationValue } from "../../ui/views/screen-props";
 
 /** The frames an animation advances on: requestAnimationFrame in the app, a manual clock in tests. */
 export interface FrameScheduler {
@@ -12,12 +13,6 @@ export const animationFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(() => callback()),
   cancel: (handle) => cancelAnimationFrame(handle),
 };
-
-/** A value in [0, 1] that listeners can follow frame by frame. */
-export interface AnimationValue {
-  readonly value: number;
-  subscribe(listener: (value: number) => void): () => void;
-}
 
 /** Runs a value from 0 to 1 (forward) or back (reverse) over a fixed duration. */
 export class AnimationController implements AnimationValue {

@@ -1,8 +1,6 @@
 import type { Rect } from "../../core/position-state";
 import type { Insets } from "../../platform/viewport-insets";
-
-/** Distances from the screen edges, the form the introduction page is placed in. */
-export type EdgeDistances = Insets;
+import type { EdgeDistances } from "../../ui/views/screen-props";
 
 /** The right-hand 55 % of the safe area, 1.2 times wider than high, centred vertically. */
 export function panelRect(width: number, height: number, insets: Insets): EdgeDistances {

@@ -3,13 +3,16 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/ho
 import { type PositionSnapshot, PositionState } from "../../core/position-state";
 import type { OrientationEnum } from "../../platform/orientation";
 import { assetBytesCache } from "../../ui/views/asset-bytes-cache";
+import { lerp } from "../../ui/views/ranges";
+import type { AnimationValue, ScreenProps } from "../../ui/views/screen-props";
 import { useViewport } from "../../ui/views/use-viewport";
 import { useAppScope } from "../app-scope";
-import { AnimationController, type AnimationValue, curved } from "./animation-controller";
+import { AnimationController, curved } from "./animation-controller";
 import { entryRect, panelRect } from "./panel-rect";
-import { lerp } from "./ranges";
-import type { Pages, ScreenProps } from "./screen-props";
-import { hostPlan, type LayerPlan, renewsListIdentity } from "./transition-table";
+import { hostPlan, type LayerPlan, renewsListIdentity, type Screen } from "./transition-table";
+
+/** The page component drawn for each screen; a screen without one draws nothing. */
+export type Pages = Partial<Record<Screen, ComponentType<ScreenProps>>>;
 
 /** What the host page needs from the platform. */
 export interface HostPlatform {

@@ -1,6 +1,6 @@
 import { ActionState, type PositionSnapshot, PositionState } from "../../core/position-state";
 import { OrientationEnum } from "../../platform/orientation";
-import type { Range } from "./ranges";
+import type { Range } from "../../ui/views/ranges";
 
 export type Screen =
   | "mainMenu"

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { ExerciseBackground } from "../../exercise/screens/toolbar/exercise-background";
 import { MiniToolbarRow } from "../../exercise/screens/toolbar/mini-toolbar-row";
 import { type TextStyle, ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
+import type { ScreenProps } from "../../ui/views/screen-props";
 import { useStream } from "../../ui/views/use-stream";
 import { useViewport } from "../../ui/views/use-viewport";
 import type { CorrectionViewState } from "../correction-bloc";

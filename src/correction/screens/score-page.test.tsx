@@ -5,11 +5,11 @@ import { AnalyticsEvents } from "../../analytics/analytics-events";
 import { MemorySink } from "../../analytics/memory-sink";
 import { AppController } from "../../app/app-controller";
 import { AppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { fakePageBlocs } from "../../app/testing/fake-page-blocs";
 import { fakeServices } from "../../app/testing/fake-services";
 import { dictation } from "../../exercise/testing/exercise-fixture";
 import { FakeAudio } from "../../testing/fake-audio";
+import type { ScreenProps } from "../../ui/views/screen-props";
 import { ScoreBloc } from "../score-bloc";
 import { ScorePage } from "./score-page";
 

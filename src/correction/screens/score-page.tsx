@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { ExerciseBackground } from "../../exercise/screens/toolbar/exercise-background";
 import { MiniToolbarRow } from "../../exercise/screens/toolbar/mini-toolbar-row";
 import { css, ThemeColors } from "../../ui/theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { AssetImageView } from "../../ui/views/asset-image-view";
+import type { ScreenProps } from "../../ui/views/screen-props";
 import { useViewport } from "../../ui/views/use-viewport";
 import { ScoreBlocState, type ScoreState } from "../score-bloc";
 import { gradeColour, initialScore, scoreCaption, scoreLayout, scoreNumber } from "./score-view";

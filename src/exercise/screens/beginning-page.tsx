@@ -1,5 +1,5 @@
 import { useAppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
+import type { ScreenProps } from "../../ui/views/screen-props";
 import { useStream } from "../../ui/views/use-stream";
 import { DictationBeginningState } from "../dictation-beginning-bloc";
 import { CaptionPhasePage } from "./caption-phase-page";

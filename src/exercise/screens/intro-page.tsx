@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
-import type { EdgeDistances } from "../../app/host/panel-rect";
-import { lerp } from "../../app/host/ranges";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { css, ThemeColors, withOpacity } from "../../ui/theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { AssetImageView } from "../../ui/views/asset-image-view";
+import { lerp } from "../../ui/views/ranges";
+import type { EdgeDistances, ScreenProps } from "../../ui/views/screen-props";
 import { SwipeBackArea } from "../../ui/views/swipe-back-area";
 import { useStream } from "../../ui/views/use-stream";
 import { usePointerEventsAbove } from "../../ui/views/use-transition";

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { isIos } from "../../platform/platform-kind";
 import { keyboardHeight, subscribeKeyboardHeight } from "../../platform/viewport-insets";
 import { AlertDialogs } from "../../ui/dialogs/alert-dialogs";
 import { HelpVideoOverlay } from "../../ui/help-video/help-video-overlay";
 import { ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
+import type { ScreenProps } from "../../ui/views/screen-props";
 import { useStream } from "../../ui/views/use-stream";
 import { type DictationTimeViewState, initialViewState } from "../dictation-time-view-state";
 import { TypingDialogsHost } from "../typing-dialogs";

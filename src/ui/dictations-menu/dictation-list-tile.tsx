@@ -1,9 +1,9 @@
 import { useRef } from "preact/hooks";
-import type { ScreenProps } from "../../app/host/screen-props";
 import type { Rect } from "../../core/position-state";
 import { css, ThemeColors, withOpacity } from "../theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../theme/theme-text-styles";
 import { AssetImageView } from "../views/asset-image-view";
+import type { ScreenProps } from "../views/screen-props";
 import { useOpacityAbove } from "../views/use-transition";
 import type { DictationListItem } from "./dictations-menu-bloc";
 

@@ -1,10 +1,10 @@
 import { useRef } from "preact/hooks";
-import type { ScreenProps } from "../../app/host/screen-props";
 import type { Rect } from "../../core/position-state";
 import { css, ThemeColors, withOpacity } from "../theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../theme/theme-text-styles";
 import { AssetImageView } from "../views/asset-image-view";
 import { useLayoutBox } from "../views/layout-box";
+import type { ScreenProps } from "../views/screen-props";
 import { useOffset } from "../views/use-transition";
 import { DictationListTile } from "./dictation-list-tile";
 import type {

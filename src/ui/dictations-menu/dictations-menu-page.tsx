@@ -1,9 +1,9 @@
 import { useRef } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { FrameBorder } from "../views/frame-border";
 import { LandscapeFrame } from "../views/layout-box";
 import { PageBackground } from "../views/page-background";
+import type { ScreenProps } from "../views/screen-props";
 import { SwipeBackArea } from "../views/swipe-back-area";
 import { useStream } from "../views/use-stream";
 import { usePointerEventsAbove } from "../views/use-transition";

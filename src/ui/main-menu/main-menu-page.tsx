@@ -1,12 +1,12 @@
 import { Fragment } from "preact";
 import { useRef } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
-import type { ScreenProps } from "../../app/host/screen-props";
 import { AssetImageView } from "../views/asset-image-view";
 import { FrameBorder, MainFrameBorderType } from "../views/frame-border";
 import { ImageButton } from "../views/image-button";
 import { LandscapeFrame, useLayoutBox } from "../views/layout-box";
 import { PageBackground } from "../views/page-background";
+import type { ScreenProps } from "../views/screen-props";
 import { useStream } from "../views/use-stream";
 import { useOffset, usePointerEventsAbove } from "../views/use-transition";
 import { AdBanner, bannerSide } from "./ad-banner";

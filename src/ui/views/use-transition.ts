@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { lerp } from "../../app/host/ranges";
-import type { ScreenProps } from "../../app/host/screen-props";
+import { lerp } from "./ranges";
+import type { ScreenProps } from "./screen-props";
 
 /** Moves an element by the screen's horizontal offset range, frame by frame, without re-rendering. */
 export function useOffset(ref: RefObject<HTMLElement>, { animation, offset }: ScreenProps): void {

@@ -1,8 +1,14 @@
-import type { ComponentType } from "preact";
-import type { AnimationValue } from "./animation-controller";
-import type { EdgeDistances } from "./panel-rect";
+import type { Insets } from "../../platform/viewport-insets";
 import type { Range } from "./ranges";
-import type { Screen } from "./transition-table";
+
+/** A value in [0, 1] that listeners can follow frame by frame. */
+export interface AnimationValue {
+  readonly value: number;
+  subscribe(listener: (value: number) => void): () => void;
+}
+
+/** Distances from the screen edges, the form the introduction page is placed in. */
+export type EdgeDistances = Insets;
 
 /** The transition parameters the host hands to a screen. */
 export interface ScreenProps {
@@ -17,6 +23,3 @@ export interface ScreenProps {
   /** The screen takes the input (the other screen of a transition does not). */
   readonly active: boolean;
 }
-
-/** The page component drawn for each screen; a screen without one draws nothing. */
-export type Pages = Partial<Record<Screen, ComponentType<ScreenProps>>>;
