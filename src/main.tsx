@@ -5,9 +5,11 @@ import "./ui/theme/creamy-script.css";
 import { AppScope } from "./app/app-scope";
 import { composeApp } from "./app/compose";
 import { PositionHostPage } from "./app/host/position-host-page";
+import { nextScreens } from "./app/next-screens";
 import { pages } from "./app/pages";
 import { registerServiceWorker } from "./app/service-worker-client";
 import { DialogHost } from "./ui/dialogs/dialog-host";
+import { NextScreensScope } from "./ui/main-menu/next-screens-scope";
 import { AssetReaderScope } from "./ui/views/asset-reader-scope";
 
 function start(): void {
@@ -15,8 +17,10 @@ function start(): void {
   render(
     <AppScope controller={controller}>
       <AssetReaderScope reader={assets}>
-        <PositionHostPage pages={pages} platform={hostPlatform} />
-        <DialogHost />
+        <NextScreensScope screens={nextScreens}>
+          <PositionHostPage pages={pages} platform={hostPlatform} />
+          <DialogHost />
+        </NextScreensScope>
       </AssetReaderScope>
     </AppScope>,
     document.getElementById("app") as HTMLElement,

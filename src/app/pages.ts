@@ -4,7 +4,8 @@ import { MainMenuPage } from "../ui/main-menu/main-menu-page";
 import type { Pages } from "./host/position-host-page";
 import { lazyPage } from "./lazy-page";
 
-const screens = retryingChunk("exercise-screens", () => import("./exercise-screens"));
+/** The dictation pages' code, a chunk of its own; also read ahead from the main menu. */
+export const screens = retryingChunk("exercise-screens", () => import("./exercise-screens"));
 
 /** The page component of each screen; the pages of a dictation load on demand. */
 export const pages: Pages = {

@@ -1,9 +1,8 @@
 import { useEffect } from "preact/hooks";
-import { mainMenuAtBreak } from "../../app/service-worker-client";
 import { dictationsOfLevel } from "../../catalogue/dictations-of-level";
-import { correctionEngine } from "../../correction/correction-engine";
 import { assetBytesCache } from "../views/asset-bytes-cache";
 import { frameBorderBase, type MainFrameBorderType } from "../views/frame-border";
+import { useNextScreens } from "./next-screens-scope";
 
 /** How long the main menu stays untouched before the next screens are prepared. */
 export const idleDelayMs = 1000;
@@ -28,10 +27,10 @@ async function levelPictures(level: number, fullEdition: boolean): Promise<strin
 /**
  * While the main menu is on display and untouched, the screens a tap leads to are made ready:
  * the catalogue, the lists' pictures read and decoded, the font, the correction engine, then the
- * dictation pages' code and pictures. The
- * service worker is told the page is idle (see mainMenuAtBreak).
+ * dictation pages' code and pictures. The service worker is told the page is at a break.
  */
 export function useMainMenuIdle(active: boolean, fullEdition: () => Promise<boolean>): void {
+  const next = useNextScreens();
   useEffect(() => {
     if (!active) return;
     let live = true;
@@ -46,17 +45,17 @@ export function useMainMenuIdle(active: boolean, fullEdition: () => Promise<bool
       await Promise.all([
         assetBytesCache.preload(pictures),
         document.fonts?.load("14px CreamyScript").catch(() => {}),
-        correctionEngine().catch(() => {}),
+        next?.readCodeAhead().catch(() => {}),
       ]);
       // Then the pages of a dictation: their code and, once the lists are ready, their pictures.
-      const screens = await import("../../app/exercise-screens").catch(() => undefined);
-      if (live && screens) await assetBytesCache.preload(screens.dictationPagesPictures);
-      if (live) mainMenuAtBreak(true, assetBytesCache.variantChoice());
+      const pagePictures = await next?.dictationPagesPictures().catch(() => undefined);
+      if (live && pagePictures) await assetBytesCache.preload(pagePictures);
+      if (live) next?.atBreak(true, assetBytesCache.variantChoice());
     }, idleDelayMs);
     return () => {
       live = false;
       clearTimeout(timer);
-      mainMenuAtBreak(false, assetBytesCache.variantChoice());
+      next?.atBreak(false, assetBytesCache.variantChoice());
     };
   }, [active]);
 }

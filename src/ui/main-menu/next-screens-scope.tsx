@@ -1,0 +1,31 @@
+import { type ComponentChildren, createContext } from "preact";
+import { useContext } from "preact/hooks";
+import type { VariantChoice } from "../views/picture-variants";
+
+/** What the app makes ready while the main menu is idle, beyond the lists the menu draws itself. */
+export interface NextScreens {
+  /** Reads the correction engine's code ahead; a failure is left to the correction's own retry. */
+  readCodeAhead(): Promise<void>;
+  /** Reads the dictation pages' code ahead and gives the pictures those pages draw. */
+  dictationPagesPictures(): Promise<readonly string[]>;
+  /** Tells the service worker whether the page is at a break, where an update may be taken. */
+  atBreak(idle: boolean, variants: Promise<VariantChoice>): void;
+}
+
+const NextScreensContext = createContext<NextScreens | undefined>(undefined);
+
+/** Gives the main menu what it prepares for the screens that follow. */
+export function NextScreensScope({
+  screens,
+  children,
+}: {
+  screens: NextScreens;
+  children: ComponentChildren;
+}) {
+  return <NextScreensContext.Provider value={screens}>{children}</NextScreensContext.Provider>;
+}
+
+/** The next screens of the nearest enclosing scope; none outside one (the menu then reads its lists only). */
+export function useNextScreens(): NextScreens | undefined {
+  return useContext(NextScreensContext);
+}
