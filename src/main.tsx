@@ -17,10 +17,10 @@ function start(): void {
   render(
     <AppScope controller={controller}>
       <AssetReaderScope reader={assets}>
-        <NextScreensScope screens={nextScreens}>
+        <NextScreensScope.Provider value={nextScreens}>
           <PositionHostPage pages={pages} platform={hostPlatform} />
           <DialogHost />
-        </NextScreensScope>
+        </NextScreensScope.Provider>
       </AssetReaderScope>
     </AppScope>,
     document.getElementById("app") as HTMLElement,

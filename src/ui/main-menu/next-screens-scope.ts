@@ -1,4 +1,4 @@
-import { type ComponentChildren, createContext } from "preact";
+import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { VariantChoice } from "../views/picture-variants";
 
@@ -12,20 +12,10 @@ export interface NextScreens {
   atBreak(idle: boolean, variants: Promise<VariantChoice>): void;
 }
 
-const NextScreensContext = createContext<NextScreens | undefined>(undefined);
-
-/** Gives the main menu what it prepares for the screens that follow. */
-export function NextScreensScope({
-  screens,
-  children,
-}: {
-  screens: NextScreens;
-  children: ComponentChildren;
-}) {
-  return <NextScreensContext.Provider value={screens}>{children}</NextScreensContext.Provider>;
-}
+/** Gives the main menu, below it, what it prepares for the screens that follow. */
+export const NextScreensScope = createContext<NextScreens | undefined>(undefined);
 
 /** The next screens of the nearest enclosing scope; none outside one (the menu then reads its lists only). */
 export function useNextScreens(): NextScreens | undefined {
-  return useContext(NextScreensContext);
+  return useContext(NextScreensScope);
 }
