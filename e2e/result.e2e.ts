@@ -49,6 +49,35 @@ async function styledTexts(page: Page) {
   );
 }
 
+/** The letters of the correction drawn under the "suivant" bubble, at rest (not scrolled). */
+async function lettersUnderBubble(page: Page): Promise<string> {
+  await page.waitForTimeout(300);
+  return page.$eval(`${active("correction")}`, (screen) => {
+    const bubble = screen.querySelector(".next-hint-bubble")?.getBoundingClientRect();
+    const text = screen.querySelector(".correction-text");
+    if (!bubble || !text) return "no bubble or text";
+    let hidden = "";
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = node.textContent ?? "";
+      for (let i = 0; i < value.length; i++) {
+        if (!value[i]?.trim()) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        const overlaps =
+          r.left < bubble.right &&
+          r.right > bubble.left &&
+          r.top < bubble.bottom &&
+          r.bottom > bubble.top;
+        if (overlaps) hidden += value[i];
+      }
+    }
+    return hidden;
+  });
+}
+
 /** The stored result of "La photographe": two JSON maps, each kept as a JSON string. */
 function storedResult(mistakesCount: number, correction: string): Record<string, string> {
   const key = "LaPhotographe_01";
@@ -253,6 +282,16 @@ describe("the whole road of a dictation", () => {
     ]);
     expect(stretches.filter((s) => s.red).map((s) => s.text)).toEqual(["m", "n", "s", "x"]);
     await screenshot(page, "correction-road-phoneLandscape");
+    // The bubble over the text's corner hides no letter of it, whichever way the phone is held.
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      expect(await lettersUnderBubble(page), `${size.width}×${size.height}`).toBe("");
+      await screenshot(page, `correction-road-${size.width}x${size.height}`);
+    }
 
     await page.click(`${active("correction")} [data-key=button_exit]`);
     await page.click(`${dialog("Félicitations pour votre note !")} button:text-is("Non merci")`);

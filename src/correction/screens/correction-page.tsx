@@ -19,7 +19,8 @@ const initialState: CorrectionViewState = {
 
 /** The stored correction as styled, scrollable text; leaving may first ask a question. */
 export function CorrectionPage(_props: ScreenProps) {
-  const bloc = useAppScope().positionHub.correctionBloc;
+  const app = useAppScope();
+  const bloc = app.positionHub.correctionBloc;
   const state = useStream(bloc.viewStates, initialState);
   const { width, height, insets } = useViewport();
   const unit = 0.09 * Math.min(width, height);
@@ -43,7 +44,13 @@ export function CorrectionPage(_props: ScreenProps) {
           bottom: `${bottom}px`,
         }}
       >
-        <p class="correction-text" style={textCss(ThemeTextStyles.correctionText)}>
+        <p
+          class="correction-text"
+          style={{
+            ...textCss(ThemeTextStyles.correctionText),
+            "--hint-room": app.hidesNextButtons ? "0px" : `${hintRoomWidth(unit)}px`,
+          }}
+        >
           {runs.map((run, index) => (
             <span key={index} style={runStyle(run)}>
               {run.text}
@@ -54,6 +61,14 @@ export function CorrectionPage(_props: ScreenProps) {
       <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden={false} />
     </div>
   );
+}
+
+/**
+ * The width kept clear of the "suivant" bubble on the text's first line: the bubble's 75 px end
+ * 0.8 × unit − 15 px from the right, while the text ends unit px from it; 6 px of air.
+ */
+function hintRoomWidth(unit: number): number {
+  return Math.max(0, 75 + (0.8 * unit - 15) - unit) + 6;
 }
 
 /** Red for a `font` stretch, underlined inside an `ins`; plain otherwise. */
