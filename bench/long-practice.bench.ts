@@ -4,7 +4,6 @@
 // ORTAVI_ROADS sets the number of roads; ORTAVI_JS_FLAGS passes flags to V8 (`--jitless` shows the
 // heap without machine code).
 import { execSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { chromium, type Page } from "playwright-core";
 import { installAudioProbe, liveAudio } from "../e2e/audio-probe.ts";
 import { chromiumPath, mobileContext } from "../e2e/browser.ts";
@@ -14,6 +13,7 @@ import {
   openDictation,
   serveRecordings,
   skipToTyping,
+  twoMistakes,
   typeText,
 } from "../e2e/road.ts";
 import { startServer } from "../tools/server.ts";
@@ -21,10 +21,6 @@ import { type HeapBreakdown, measureHeap } from "./heap-breakdown.ts";
 
 const roads = Number(process.env.ORTAVI_ROADS ?? 10);
 const title = "Drame en montagne";
-/** The reference text with two words wrong: the road goes on through the score and the correction. */
-const typed = readFileSync("public/assets/dictations/full/DrameEnMontagne_00.txt", "utf8")
-  .replace("noir", "moir")
-  .replace("Chamonix", "Chamonis");
 
 interface Figures extends HeapBreakdown {
   readonly howls: number;
@@ -47,7 +43,8 @@ async function road(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   if (await again.count()) await again.click();
   await skipToTyping(page);
-  await typeText(page, typed);
+  // Two words wrong: the road goes on through the score and the correction.
+  await typeText(page, twoMistakes);
   await endAndCorrect(page);
   await shown(page, `${active("result")} [data-key=finalScore]`, 15_000);
   await page.click(`${active("result")} [data-key=button_next]`);

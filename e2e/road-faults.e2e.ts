@@ -1,9 +1,16 @@
-import { readFileSync } from "node:fs";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installAudioProbe, readAudioProbe } from "./audio-probe";
 import { collectPageErrors, launchBrowser } from "./browser";
-import { active, endAndCorrect, openApp, openDictation, skipToTyping, typeText } from "./road";
+import {
+  active,
+  endAndCorrect,
+  openApp,
+  openDictation,
+  skipToTyping,
+  twoMistakes,
+  typeText,
+} from "./road";
 import { storedKeys } from "./stored-keys";
 
 // The whole road of a dictation under faults: damaged or refused storage, dictation files that
@@ -17,10 +24,6 @@ afterAll(() => browser?.close());
 
 const title = "Drame en montagne";
 const filesNames = "DrameEnMontagne_00";
-/** Two words wrong: grade 18. */
-const typed = readFileSync(`public/assets/dictations/full/${filesNames}.txt`, "utf8")
-  .replace("noir", "moir")
-  .replace("Chamonix", "Chamonis");
 const notLoaded = "Le contenu n'a pas pu être chargé";
 const notKept = "vos nouveaux résultats ne pourront pas être conservés";
 const score = `${active("result")} [data-key=finalScore]`;
@@ -33,7 +36,7 @@ async function takeDictation(page: Page): Promise<void> {
   await page.waitForTimeout(500);
   const film = page.locator("[data-key=video_exit_button]");
   if (await film.count()) await film.click();
-  await typeText(page, typed);
+  await typeText(page, twoMistakes);
   await endAndCorrect(page);
 }
 
