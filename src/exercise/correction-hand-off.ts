@@ -1,13 +1,15 @@
 import type { CorrectionResult } from "../correction/correction-result";
 
+/** Tells the user that the correction could not be made: retry tries again, close gives up. */
+export type TellCorrectionFailed = (retry: () => void, close: () => void) => void;
+
 /** What handing a typed text over to the score needs. */
 export interface HandOff {
   readonly correct: () => Promise<CorrectionResult>;
   readonly finish: (result: CorrectionResult) => Promise<void>;
   /** Whether the run that asked is still the phase's: a stale answer is dropped. */
   readonly current: () => boolean;
-  /** Tells the user that the correction could not be made: retry tries again, close gives up. */
-  readonly tellFailure?: (retry: () => void, close: () => void) => void;
+  readonly tellFailure?: TellCorrectionFailed;
   /** Gives the end of the dictation back to the user. */
   readonly giveBack: () => void;
 }

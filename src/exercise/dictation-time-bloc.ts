@@ -5,7 +5,7 @@ import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import { BlocStream } from "../core/bloc-stream";
 import type { CorrectionResult } from "../correction/correction-result";
 import { Action } from "./action";
-import { handOffCorrection } from "./correction-hand-off";
+import { handOffCorrection, type TellCorrectionFailed } from "./correction-hand-off";
 import {
   type DictationTimeViewState,
   initialViewState,
@@ -52,8 +52,8 @@ export interface DictationTimeDeps {
   readonly timers?: Timers;
   /** Loads these recordings ahead and lets go of the others; the asset paths the voice plays. */
   readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
-  /** Tells the user that the correction could not be made: retry tries again, close gives the end back. */
-  readonly correctionFailed?: (retry: () => void, close: () => void) => void;
+  /** Close gives the end dialog back. */
+  readonly correctionFailed?: TellCorrectionFailed;
 }
 
 const silenceMs = 4000;

@@ -1,5 +1,6 @@
 import { type AssetProbe, buildPlan } from "../audio/sequence-plan";
 import type { CorrectedDictation, CorrectionResult, TextReader } from "../correction/index";
+import type { TellCorrectionFailed } from "./correction-hand-off";
 import { DictationBeginningBloc, type DictationBeginningHub } from "./dictation-beginning-bloc";
 import {
   DictationFirstReadingBloc,
@@ -53,8 +54,7 @@ export interface ExerciseBlocsDeps {
   ) => Promise<CorrectionResult>;
   /** The clock of the phases' waits; the global timers unless told. */
   readonly timers?: Timers;
-  /** Tells the user that the correction could not be made: retry tries again, close gives the end back. */
-  readonly correctionFailed?: (retry: () => void, close: () => void) => void;
+  readonly correctionFailed?: TellCorrectionFailed;
   /** Loads the typing phase's coming recordings ahead (the player factory's `keepNear`). */
   readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
 }
