@@ -1,8 +1,11 @@
 import { useEffect, useMemo } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope";
 import { ExerciseBackground } from "../../exercise/screens/toolbar/exercise-background";
+import { exerciseUnit } from "../../exercise/screens/toolbar/exercise-unit";
+import { hintGap } from "../../exercise/screens/toolbar/hint-row";
 import { MiniToolbarRow } from "../../exercise/screens/toolbar/mini-toolbar-row";
 import { type TextStyle, ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
+import { nextHintBubbleSize } from "../../ui/views/next-hint-bubble";
 import type { ScreenProps } from "../../ui/views/screen-props";
 import { useStream } from "../../ui/views/use-stream";
 import { useViewport } from "../../ui/views/use-viewport";
@@ -23,7 +26,8 @@ export function CorrectionPage(_props: ScreenProps) {
   const bloc = app.positionHub.correctionBloc;
   const state = useStream(bloc.viewStates, initialState);
   const { width, height, insets } = useViewport();
-  const unit = 0.09 * Math.min(width, height);
+  const unit = exerciseUnit(width, height);
+  const room = hintRoom(unit);
   const bottom = insets.bottom >= 1 ? insets.bottom + 10 : unit;
   const runs = useMemo(() => correctionRuns(state.correction), [state.correction]);
 
@@ -48,7 +52,9 @@ export function CorrectionPage(_props: ScreenProps) {
           class="correction-text"
           style={{
             ...textCss(ThemeTextStyles.correctionText),
-            "--hint-room": app.hidesNextButtons ? "0px" : `${hintRoomWidth(unit)}px`,
+            ...(app.hidesNextButtons
+              ? {}
+              : { "--hint-room-width": room.width, "--hint-room-height": room.height }),
           }}
         >
           {runs.map((run, index) => (
@@ -64,11 +70,15 @@ export function CorrectionPage(_props: ScreenProps) {
 }
 
 /**
- * The width kept clear of the "suivant" bubble on the text's first line: the bubble's 75 px end
- * 0.8 × unit − 15 px from the right, while the text ends unit px from it; 6 px of air.
+ * The corner of the text kept clear of the "suivant" bubble, which sits below the toolbar (unit
+ * high) at the right, over the text's top right corner (unit + 10 px down, unit px from the right).
  */
-function hintRoomWidth(unit: number): number {
-  return Math.max(0, 75 + (0.8 * unit - 15) - unit) + 6;
+function hintRoom(unit: number): { width: string; height: string } {
+  const { width, height } = nextHintBubbleSize;
+  return {
+    width: `${Math.max(0, width + hintGap(unit) - unit) + 6}px`,
+    height: `${height - 10}px`,
+  };
 }
 
 /** Red for a `font` stretch, underlined inside an `ins`; plain otherwise. */

@@ -1,9 +1,15 @@
 import { css, ThemeColors } from "../theme/theme-colors";
 import { creamyScript } from "../theme/theme-text-styles";
 
+/** The bubble's box, in pixels. */
+export const nextHintBubbleSize = { width: 75, height: 38 } as const;
+
 /** A pulsing "suivant" speech bubble of 75 × 38 pixels under the next button. */
 export function NextHintBubble({ hidden, onTap }: { hidden: boolean; onTap: () => void }) {
-  if (hidden) return <div style={{ width: "75px", height: "38px", pointerEvents: "none" }} />;
+  if (hidden) {
+    const { width, height } = nextHintBubbleSize;
+    return <div style={{ width: `${width}px`, height: `${height}px`, pointerEvents: "none" }} />;
+  }
   const blue = css(ThemeColors.hintBlue);
   return (
     <button type="button" class="next-hint-bubble" aria-label="Suivant" onClick={onTap}>
