@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildSettings, type Edition } from "./tools/build-settings.ts";
+import { contentRevisions } from "./tools/content-revisions.ts";
 import { firstLoadSize } from "./tools/first-load-size.ts";
 import { writePictureEncodings } from "./tools/picture-encodings.ts";
 
@@ -27,6 +28,7 @@ function copyLiteAssets(outDir: string): void {
       `${filesNames}.txt`,
       `${filesNames}.plist`,
       `${filesNames}.board.txt`,
+      `${filesNames}.lexicon.json`,
       `${filesNames}@2x.png`,
     ]) {
       if (existsSync(join(from, name)))
@@ -68,8 +70,16 @@ export default defineConfig(({ mode }) => {
       // The full build runs first and owns dist/; the lite build only replaces dist/lite/.
       emptyOutDir: true,
       target: "es2020",
+      // The page has no preload links of its own, and the loader of the chunks falls back to a
+      // plain preload where modulepreload is not known: the polyfill would only weigh on start-up.
+      modulePreload: { polyfill: false },
       // Keep the built code apart from the asset bundle, which owns "assets/".
       assetsDir: "app",
+      rolldownOptions: {
+        // The page's pictures are read at run time: their modern encodings are only written
+        // after the bundle, and the lite edition copies its assets then too.
+        external: (id: string) => /^\/(lite\/)?assets\/images\//.test(id),
+      },
     },
     plugins: [
       ...(edition === "lite" ? [liteAssets(outDir)] : []),
@@ -94,6 +104,15 @@ export default defineConfig(({ mode }) => {
           orientation: "any",
           background_color: "#2b1d12",
           theme_color: "#3b2a1a",
+          // An installed app opens a shared dictation (desktop Chromium): «Mes dictées» adds it.
+          // The lite edition has no «Mes dictées».
+          ...(edition === "full"
+            ? {
+                file_handlers: [
+                  { action: "./?fichier", accept: { "application/vnd.ortavi+zip": [".ortavi"] } },
+                ],
+              }
+            : {}),
           icons: [
             { src: "assets/images/icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "assets/images/icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -106,6 +125,9 @@ export default defineConfig(({ mode }) => {
           ],
         },
         injectManifest: {
+          // The worker has no imports to split: one classic script, which the plugin builds
+          // without the output option Rolldown deprecates for modules.
+          rollupFormat: "iife",
           // The lite build copies its assets after bundling, so they are listed from the source tree.
           globDirectory: outDir,
           // The fonts are the hashed files the stylesheet loads; the worker picks, among the
@@ -116,10 +138,11 @@ export default defineConfig(({ mode }) => {
             "app/*.{js,css,woff2}",
             "assets/images/**/*.{png,avif,webp}",
             "assets/sounds/*.mp3",
-            "assets/dictations/*/*.{txt,plist,png,avif,webp}",
+            "assets/dictations/*/*.{txt,plist,json,png,avif,webp}",
           ],
-          // Hashed names carry their own version.
+          // Hashed names carry their own version; the others are known by their bytes' digest.
           dontCacheBustURLsMatching: /^app\//,
+          manifestTransforms: [contentRevisions(outDir)],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),

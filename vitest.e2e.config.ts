@@ -1,4 +1,9 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+// Each browser test file launches browsers of its own against the one static server, so files run
+// side by side: half the cores (four at most), each file's browser taking a few processes.
+const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -7,7 +12,9 @@ export default defineConfig({
     globalSetup: ["e2e/global-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One browser at a time keeps the modest CI machine responsive.
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
+    // The random actions' seeds share a browser, each in a context of its own.
+    maxConcurrency: 4,
   },
 });

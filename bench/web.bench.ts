@@ -238,8 +238,10 @@ async function menuFps(browser: Browser, base: string, rate: number) {
 }
 
 export default async function webBench(): Promise<void> {
-  execSync("npm run build", { stdio: "ignore" });
-  const { server, url } = await startServer("dist");
+  // ORTAVI_DIST serves a build kept aside instead, to compare two builds.
+  const dist = process.env.ORTAVI_DIST;
+  if (!dist) execSync("npm run build", { stdio: "ignore" });
+  const { server, url } = await startServer(dist ?? "dist");
   const served = recordResponses(server);
   try {
     const rows: string[][] = [];

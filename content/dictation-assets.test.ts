@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { assetIndexPath, dictationAssetIndex } from "../tools/content/asset-index.ts";
 import { catalogueEntries, type Edition } from "../tools/content/catalogue.ts";
 import {
   assetsDirectory,
@@ -142,4 +143,11 @@ describe.skipIf(!ffmpeg)("the loudness of the full edition's recordings", () => 
     },
     60_000,
   );
+});
+
+describe("the index of what each dictation ships", () => {
+  it("is in step with the asset tree (npm run content writes it)", () => {
+    const written: unknown = JSON.parse(readFileSync(assetIndexPath, "utf8"));
+    expect(written).toEqual(dictationAssetIndex());
+  });
 });

@@ -25,7 +25,8 @@ export function chromiumPath(): string {
   throw new Error("No Chromium found: install it or set CHROME_PATH");
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium, with any flags a test needs besides (a fake microphone, say). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -36,6 +37,7 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      ...extraArgs,
     ],
   });
 }

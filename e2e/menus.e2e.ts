@@ -50,6 +50,8 @@ describe.each(["tablet", "phoneLandscape"] as const)(
       await page.click("[data-key=level_2]");
       await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
       const rows = page.locator(`${active("dictationsMenu")} .dictation-tile`);
+      // The rows in view come with the transition, the others once the list has arrived.
+      await page.waitForSelector(`${active("dictationsMenu")} .dictations-rows[aria-busy=false]`);
       expect(await rows.count()).toBe(22);
       expect(await rows.first().locator(".dictation-tile-duration").textContent()).toBe("4min");
       const durations = await rows.locator(".dictation-tile-duration").allTextContents();
@@ -64,7 +66,7 @@ describe.each(["tablet", "phoneLandscape"] as const)(
       await graded.click();
       await page.waitForSelector("[role=alertdialog]");
       expect(await page.textContent("[role=alertdialog]")).toContain(
-        "Souhaitez vous revoir la correction ou recommencer la dictée ?",
+        "Souhaitez-vous revoir la correction ou recommencer la dictée\u00a0?",
       );
       await screenshot(page, `redo-or-correction-${viewport}`);
       await expectNoSeriousViolations(page);

@@ -27,7 +27,7 @@ const shippedBoard = `dist/${folder}.board.txt`;
 const boardText = existsSync(shippedBoard)
   ? readFileSync(shippedBoard, "utf8")
   : "Servettaz\nChamonix\n";
-const boardLine = `Au tableau : ${parseBoardWords(boardText).join(", ")}`;
+const boardLine = `Au tableau\u00a0: ${parseBoardWords(boardText).join(", ")}`;
 const longSilence = readFileSync("e2e/fixtures/silence-60s.mp3");
 const startTime = Date.parse("2026-01-05T10:00:00Z");
 
@@ -230,6 +230,8 @@ describe("the beginning", () => {
     await settle(page);
     await page.tap(`${active("intro")} [data-key=button_next]`);
     await page.waitForSelector(active("firstReading"));
+    // A screen takes taps once it has arrived.
+    await page.clock.runFor(400);
     const next = await centre(page, `${active("firstReading")} [data-key=button_next]`);
     await pauseClock(page);
     await page.mouse.click(next.x, next.y);
@@ -252,8 +254,13 @@ describe("the beginning", () => {
     },
   );
 
-  it("opens it at once on a tap, and only once", async () => {
+  it("opens it at once on a tap once it has arrived, and only once", async () => {
     const page = await openBeginning("phoneLandscape");
+    // The second tap of a double tap on the reading's next would land here: it is not taken.
+    await page.mouse.click(300, 250);
+    await page.clock.runFor(50);
+    expect(await present(page, active("time"))).toBe(false);
+    await page.clock.runFor(250);
     await page.mouse.click(300, 250);
     await page.clock.runFor(50);
     expect(await present(page, active("time"))).toBe(true);
@@ -312,9 +319,17 @@ describe("the help film", () => {
       await page.waitForSelector(".help-video-box video");
       const box = await page.locator(".help-video-box").boundingBox();
       const size = page.viewportSize() ?? { width: 0, height: 0 };
-      const scale = Math.min(1, size.width / 400, size.height / 235);
+      // As large as 70 % of the width and 85 % of the height allow, never cut.
+      const fits = Math.min(size.width / 400, size.height / 235);
+      const grown = Math.max(1, Math.min((0.7 * size.width) / 400, (0.85 * size.height) / 235));
+      const scale = Math.min(fits, grown);
       expect(box?.width).toBeCloseTo(400 * scale, 0);
       expect(box?.height).toBeCloseTo(235 * scale, 0);
+      // The film's captions are drawn 34 px high on a 1098 px wide picture of 364 / 400 of the box.
+      if (viewport === "tablet") {
+        expect(box?.width).toBeGreaterThanOrEqual(size.width / 2);
+        expect((34 * (364 / 400) * (box?.width ?? 0)) / 1098).toBeGreaterThanOrEqual(16);
+      }
       await screenshot(page, `help-video-${viewport}`);
       await page.tap(veil, { position: { x: 20, y: size.height - 20 } });
       await page.waitForSelector(veil, { state: "detached" });

@@ -33,7 +33,7 @@ async function open(pngOnly: boolean): Promise<{ page: Page; pictures: string[] 
   });
   await page.goto(baseUrl());
   await page.waitForSelector(`${active("mainMenu")} [data-key=level_3] img`);
-  await page.waitForTimeout(2000);
+  await quiet(page);
   return { page, pictures };
 }
 
@@ -91,12 +91,15 @@ describe("pictures", () => {
     await fallback.page.context().close();
   });
 
-  it("reach no network during a menu transition once the main menu has been idle for 2 s", async () => {
+  it("reach no network during a menu transition once the main menu's idle time has read ahead", async () => {
     const { page } = await open(false);
     const requests: string[] = [];
     page.on("request", (r) => {
       // The music restarts with the main menu; pictures, fonts and code must all be in memory.
-      if (r.url().startsWith("http") && !r.url().endsWith(".mp3")) requests.push(r.url());
+      // A list left untouched for a second reads its board words: idle work, not the transition's,
+      // and a loaded machine can take that long between two taps.
+      const url = r.url();
+      if (url.startsWith("http") && !/\.(mp3|board\.txt)$/.test(url)) requests.push(url);
     });
     await page.click("[data-key=level_2]");
     await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
@@ -121,10 +124,10 @@ describe("pictures", () => {
       const path = new URL(r.url()).pathname;
       if (r.url().startsWith("http") && !played.test(path)) requests.push(path);
     });
-    await page.waitForTimeout(2000);
+    await quiet(page);
     await page.click("[data-key=level_1]");
     await page.waitForSelector(`${active("dictationsMenu")} .dictation-tile`);
-    await page.waitForTimeout(2000);
+    await quiet(page);
 
     requests = [];
     await page.click(`${active("dictationsMenu")} [data-key="Drame en montagne"]`);
@@ -151,3 +154,20 @@ describe("pictures", () => {
     await context.close();
   });
 });
+
+/**
+ * Waits until the page has asked for nothing for a second and a half (its idle time's reading
+ * ahead starts after one), however busy the machine: up to 20 s.
+ */
+async function quiet(page: Page): Promise<void> {
+  let last = Date.now();
+  const seen = () => {
+    last = Date.now();
+  };
+  page.on("request", seen);
+  page.on("requestfinished", seen);
+  const deadline = Date.now() + 20_000;
+  while (Date.now() - last < 1500 && Date.now() < deadline) await page.waitForTimeout(100);
+  page.off("request", seen);
+  page.off("requestfinished", seen);
+}

@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, it } from "vitest";
 import { computeCorrection } from "../src/correction/index";
 import { seeded } from "../tools/seeded-random.ts";
 import { installAudioProbe, readAudioProbe } from "./audio-probe";
@@ -89,14 +89,10 @@ function visibleControls(page: Page): Promise<Control[]> {
   );
 }
 
-/**
- * Whether there is a way on: a control in view, or the hint to turn a phone held upright; given a
- * few seconds for a slow load (real time and the page's).
- */
+/** Whether there is a way on: a control in view, given a few seconds for a slow load (real time and the page's). */
 async function wayOutSoon(page: Page): Promise<boolean> {
   for (let tries = 0; tries < 8; tries++) {
     if ((await visibleControls(page)).length) return true;
-    if (await page.locator(`${onDisplay} .rotate-hint`).count()) return true;
     await page.clock.runFor(500);
     await page.waitForTimeout(250);
   }
@@ -149,14 +145,21 @@ async function storedResultsProblems(page: Page): Promise<string[]> {
   });
 }
 
-/** Back on the main menu from wherever the actions left the app: back key, dialogs answered. */
-async function escapeToMainMenu(page: Page, log: string[]): Promise<void> {
+// Without its "!", which the page puts behind a no-break space.
+const reviewTitle = "Félicitations pour votre note";
+
+/**
+ * Back on the main menu from wherever the actions left the app: back key, dialogs answered.
+ * Returns how many times it accepted the review (each opens the store).
+ */
+async function escapeToMainMenu(page: Page, log: string[]): Promise<number> {
+  let accepted = 0;
   for (let step = 0; step < 30; step++) {
     await page.clock.runFor(1200);
     await page.waitForTimeout(50);
     const dialog = page.locator("[role=alertdialog]").last();
     const onMenu = await page.locator(`${active("mainMenu")} [data-key=level_1]`).count();
-    if (onMenu && !(await dialog.count())) return;
+    if (onMenu && !(await dialog.count())) return accepted;
     if (await dialog.count()) {
       // The leaving answer when there is one, otherwise the last button.
       const buttons = await dialog.locator("button").allTextContents();
@@ -165,6 +168,7 @@ async function escapeToMainMenu(page: Page, log: string[]): Promise<void> {
       );
       const label = leave ?? buttons.at(-1);
       log.push(`escape: dialog button ${label} of ${buttons.join("/")}`);
+      if (label === "Oui" && (await where(page)).includes(reviewTitle)) accepted++;
       // Forced: with the page's clock held, Playwright's wait for a still element never ends.
       if (label)
         await dialog.locator(`button:text-is("${label}")`).click({ timeout: 2000, force: true });
@@ -177,10 +181,13 @@ async function escapeToMainMenu(page: Page, log: string[]): Promise<void> {
   throw new Error(`No way back to the main menu from ${await where(page)}`);
 }
 
-describe("random actions", () => {
-  it.each(seeds)(
+// The seeds run side by side, each in a context of its own.
+describe.concurrent("random actions", () => {
+  it.for(seeds)(
     "seed %i: no error, one voice at a time, sound stored results, always a way back",
-    async (seed) => {
+    { timeout: 600_000 },
+    // The context's expect: the seeds run side by side.
+    async (seed, { expect }) => {
       const random = seeded(seed);
       const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
       const { page, context } = await openApp(browser, {
@@ -191,6 +198,14 @@ describe("random actions", () => {
       });
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(String(error.stack ?? error)));
+      // The store pages the app opens, closed after the action that opened them: left open,
+      // each later tap waits on them. Not at once: the context's clock runs in them meanwhile.
+      const opened: string[] = [];
+      context.on("page", (popup) => void opened.push(popup.url()));
+      const closePopups = async () => {
+        for (const other of context.pages()) if (other !== page) await other.close();
+      };
+      let reviewsAccepted = 0;
       const log: string[] = [];
       let mostVoices = 0;
       const overlaps: string[][] = [];
@@ -211,7 +226,9 @@ describe("random actions", () => {
             const found = await visibleControls(page);
             if (!found.length) return "tap control: none";
             const control = pick(found);
+            const accepting = control.name === "Oui" && (await where(page)).includes(reviewTitle);
             await page.touchscreen.tap(control.x, control.y);
+            if (accepting) reviewsAccepted++;
             return `tap ${control.name}`;
           },
         ],
@@ -301,6 +318,7 @@ describe("random actions", () => {
           const settle = Math.floor(random() * 1500);
           await page.clock.runFor(settle);
           await page.waitForTimeout(20);
+          await closePopups();
           // Leaving the app (back on the main menu) and opening it again.
           if (!page.url().startsWith(baseUrl())) {
             log.push(`${i}: left the app; opened again`);
@@ -322,7 +340,8 @@ describe("random actions", () => {
           if (i % 25 === 0) await keepProbe();
         }
         await keepProbe();
-        await escapeToMainMenu(page, log);
+        reviewsAccepted += await escapeToMainMenu(page, log);
+        await closePopups();
       } catch (error) {
         if (String(error).includes("Seed ")) throw error;
         throw fail(String(error));
@@ -333,13 +352,14 @@ describe("random actions", () => {
       const problems = await storedResultsProblems(page);
       if (problems.length) throw fail(`stored results: ${problems.join("; ")}`);
       console.log(
-        `seed ${seed}: screens after an action: ${[...visited].map(([k, n]) => `${k} ×${n}`).join(", ")}`,
+        `seed ${seed}: screens after an action: ${[...visited].map(([k, n]) => `${k} ×${n}`).join(", ")}; store pages opened: ${opened.length}`,
       );
       if (slow.length) console.log(`seed ${seed}: slow actions:\n${slow.join("\n")}`);
+      // Each "Oui" to the review opened the store, and nothing else opened a page.
+      await expect.poll(() => opened.length).toBe(reviewsAccepted);
       // The probe heard the voice at all: the test was not blind to it.
       expect(mostVoices).toBeGreaterThanOrEqual(1);
       await context.close();
     },
-    600_000,
   );
 });

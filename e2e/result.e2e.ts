@@ -36,14 +36,16 @@ const photographe = '[data-key="La photographe"]';
 
 /** The texts of the correction's stretches, with whether each is underlined and red. */
 async function styledTexts(page: Page) {
-  await page.waitForSelector(`${correctionText} span`);
-  return page.$$eval(`${correctionText} span`, (spans) =>
+  // The diagnosis wraps a passage and its typed version in spans of their own, around the stretches.
+  const stretch = `${correctionText} span:not(.diagnosed-passage, .diagnosed-mistake)`;
+  await page.waitForSelector(stretch);
+  return page.$$eval(stretch, (spans) =>
     spans.map((span) => {
       const style = getComputedStyle(span);
       return {
         text: span.textContent ?? "",
         underlined: style.textDecorationLine.includes("underline"),
-        red: style.color === "rgb(244, 67, 54)",
+        red: style.color === "rgb(163, 22, 26)",
       };
     }),
   );
@@ -145,11 +147,10 @@ describe.each(["phoneLandscape", "tablet"] as const)("a stored correction on a %
     await openStoredCorrection(page);
     const stretches = await styledTexts(page);
     expect(stretches.map((s) => s.text).join("")).toBe("Le chat  moir (noir) tort (dort).  ");
+    // The space that opens each typed passage is not underlined: it would read as a typed mark.
     expect(stretches.filter((s) => s.underlined).map((s) => s.text)).toEqual([
-      " ",
       "m",
       "oir",
-      " ",
       "t",
       "ort",
     ]);
@@ -158,7 +159,7 @@ describe.each(["phoneLandscape", "tablet"] as const)("a stored correction on a %
     await screenshot(page, `correction-${viewport}`);
     await expectNoSeriousViolations(page);
     if (viewport === "phoneLandscape") {
-      // The exercise pages turn with the phone; the menus ask to be held sideways.
+      // The exercise pages turn with the phone, as the menus do.
       await page.setViewportSize({ width: 390, height: 844 });
       await page.waitForTimeout(300);
       await screenshot(page, "correction-phonePortrait");
@@ -274,10 +275,9 @@ describe("the whole road of a dictation", () => {
     expect(shown).toContain(" moir (noir)");
     expect(shown).toContain(" Chamonis (Chamonix)");
     expect(stretches.filter((s) => s.underlined).map((s) => s.text)).toEqual([
-      " ",
       "m",
       "oir",
-      " Chamoni",
+      "Chamoni",
       "s",
     ]);
     expect(stretches.filter((s) => s.red).map((s) => s.text)).toEqual(["m", "n", "s", "x"]);

@@ -112,6 +112,8 @@ export interface RoadOptions {
   readonly context?: BrowserContextOptions;
   /** Runs on the new context before its page opens (init scripts, routes). */
   readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The edition's path under the app's address ("lite/" for the lite edition). */
+  readonly path?: string;
 }
 
 export interface Road {
@@ -154,7 +156,7 @@ export async function openApp(browser: Browser, options: RoadOptions = {}): Prom
   await options.prepare?.(context);
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
-  await page.goto(baseUrl());
+  await page.goto(baseUrl() + (options.path ?? ""));
   await page.waitForSelector(`${active("mainMenu")} [data-key=level_1]`);
   return { page, context, recordings };
 }

@@ -21,6 +21,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const rows = `${active("dictationsMenu")} .dictation-tile`;
+/** The list once all its rows are drawn: those in view come with the transition, the others after it. */
+const allRows = `${active("dictationsMenu")} .dictations-rows[aria-busy=false]`;
 const notKept = "vos nouveaux résultats ne pourront pas être conservés";
 const notLoaded = "Le contenu n'a pas pu être chargé";
 const firstLaunch = "[analytics] event App_b_FirstLaunch";
@@ -47,6 +49,7 @@ async function openLevel(page: Page, level: number): Promise<string[]> {
   await page.click(`[data-key=level_${level}]`);
   await page.waitForSelector(rows);
   await page.waitForTimeout(900);
+  await page.waitForSelector(allRows);
   return page.locator(`${rows} .dictation-tile-title`).allTextContents();
 }
 
@@ -228,6 +231,7 @@ describe("level race", () => {
     await page.click("[data-key=level_3]");
     await page.waitForSelector(rows);
     await page.waitForTimeout(1200);
+    await page.waitForSelector(allRows);
     expect(
       await page.locator(`${active("dictationsMenu")} .dictations-header-level`).textContent(),
     ).toBe("Niveau 3");
@@ -257,7 +261,7 @@ describe("missing assets", () => {
       await dialog.waitFor();
       await route.heal();
       await dialog.getByRole("button", { name: "Réessayer" }).click();
-      await page.waitForSelector(rows);
+      await page.waitForSelector(allRows);
       expect(await page.locator(rows).count()).toBe(22);
       expect(errors).toEqual([]);
       await context.close();
@@ -277,14 +281,14 @@ describe("missing assets", () => {
     await dialog.waitFor();
     await route.heal();
     await dialog.getByRole("button", { name: "Réessayer" }).click();
-    await page.waitForSelector(rows);
+    await page.waitForSelector(allRows);
     expect(await page.locator(rows).count()).toBe(15);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it.each(["500", "junk"] as const)(
-    "the dictation pages' chunk answering %s: a French message, a way back, and a retry succeeds",
+    "the dictation pages' chunk answering %s: a French message, the list stays, and a retry opens the dictation",
     async (failure) => {
       const { context, page, errors } = await phone();
       const route = switchable(failure);
@@ -292,24 +296,23 @@ describe("missing assets", () => {
       await start(page);
       await openLevel(page, 1);
       await page.locator(rows).first().click();
-      const failed = page.locator(".load-failure");
-      await failed.waitFor();
-      expect(await failed.textContent()).toContain(notLoaded);
-      await page.waitForTimeout(900);
+      // The pages come with their blocs: nothing moves until they are there.
+      const dialog = page.locator("[data-key=contentNotLoadedDialog]");
+      await dialog.waitFor();
+      expect(await dialog.textContent()).toContain(notLoaded);
       for (const size of ["phoneLandscape", "phonePortrait", "tablet"] as const) {
         await page.setViewportSize(viewportSizes[size]);
         await screenshot(page, `page-chunk-failed-${failure}-${size}`);
       }
       await page.setViewportSize(viewportSizes.phoneLandscape);
-      await failed.getByRole("button", { name: "Retour" }).click();
-      await page.waitForSelector(rows);
-      await page.waitForTimeout(900);
+      // The way out leaves the list as it was; the next tap, still failing, says so again.
+      await dialog.getByRole("button", { name: "Fermer" }).click();
+      await dialog.waitFor({ state: "detached" });
       await page.locator(rows).first().click();
-      await failed.waitFor();
+      await dialog.waitFor();
       await route.heal();
-      await failed.getByRole("button", { name: "Réessayer" }).click();
+      await dialog.getByRole("button", { name: "Réessayer" }).click();
       await page.waitForSelector(active("intro"));
-      await failed.waitFor({ state: "detached" });
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startUpChunks } from "../tools/first-load-size.ts";
 import { baseUrl, consoleLines, launchBrowser, mobileContext } from "./browser";
 
 let browser: Browser;
@@ -58,6 +59,25 @@ describe("start-up", () => {
     await until(lines, "[analytics] event App_c_LifeCycle_b_WillSuspend");
     await setVisibility(page, "visible");
     await until(lines, "[analytics] event App_c_LifeCycle_c_DidResume");
+    await context.close();
+  });
+
+  it("fetches only the code the build's start-up budget counts until the main menu is idle", async () => {
+    const context = await mobileContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForSelector("[data-screen=mainMenu] [data-key=level_3] img");
+    // The idle work starts 1 s after the menu is drawn.
+    await page.waitForTimeout(600);
+    const chunks = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\/app\/[^/]+\.js$/.test(path))
+        // "name-HASH8.js"
+        .map((path) => (path.split("/").pop() ?? "").slice(0, -12)),
+    );
+    expect(new Set(chunks)).toEqual(new Set(["index", ...startUpChunks]));
     await context.close();
   });
 

@@ -6,4 +6,6 @@ export const storedKeys = [
   "mistakesCountKey",
   "correctionsKey",
   "audio_ids",
+  // The categories of each stored correction, beside the results.
+  "mistakeCategoriesKey",
 ];

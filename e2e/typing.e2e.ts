@@ -60,7 +60,7 @@ describe("the typing page on a phone", () => {
 
     const board = page.locator(`${active("time")} .typing-board-words`);
     await board.waitFor();
-    expect(await board.textContent()).toBe("Au tableau : Servettaz, Zian");
+    expect(await board.textContent()).toBe("Au tableau\u00a0: Servettaz, Zian");
     const boardBox = await board.boundingBox();
     const textTop = await page.$eval(field, (element) => element.getBoundingClientRect().top);
     expect((boardBox?.y ?? 0) + (boardBox?.height ?? 0)).toBeLessThanOrEqual(textTop);
@@ -69,6 +69,10 @@ describe("the typing page on a phone", () => {
     for (const key of ["m", "a", "i"]) await page.keyboard.type(key);
     expect(await fieldState(page)).toEqual({ value: "mai", start: 3, end: 3 });
     await page.keyboard.insertText("maison");
+    expect(await fieldState(page)).toEqual({ value: "mai", start: 3, end: 3 });
+    // Everything selected, then a paste of the same length.
+    await page.$eval(field, (element) => (element as HTMLTextAreaElement).select());
+    await page.keyboard.insertText("les");
     expect(await fieldState(page)).toEqual({ value: "mai", start: 3, end: 3 });
     await context.close();
   });

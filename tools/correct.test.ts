@@ -4,7 +4,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
+import type { DictationLexicon } from "../src/diagnosis/dictation-lexicon.ts";
 import { type CorrectIo, runCorrect } from "./correct.ts";
+
+/** «sors» is a form of the verb of «sort»: enough for the command to name a verb mistake. */
+const sortirLexicon: DictationLexicon = {
+  version: 1,
+  source: "",
+  lemmas: [{ lemma: "sortir", pos: "verbe", forms: ["sors", "sort", "sortent"] }],
+  words: { sort: { lemmas: [0] } },
+};
 
 function fakeIo(files: Record<string, string>) {
   const out: string[] = [];
@@ -17,6 +26,7 @@ function fakeIo(files: Record<string, string>) {
     },
     out: (line) => out.push(line),
     error: (line) => error.push(line),
+    lexiconFor: async () => sortirLexicon,
   };
   return { io, out, error };
 }
@@ -28,9 +38,53 @@ describe("runCorrect", () => {
     expect(error).toEqual([]);
     expect(out).toHaveLength(1);
     const printed = JSON.parse(out[0] ?? "");
-    expect(Object.keys(printed)).toEqual(["mistakesCount", "grade", "correction"]);
+    expect(Object.keys(printed)).toEqual(["mistakesCount", "grade", "correction", "mistakes"]);
     expect(printed).toMatchObject({ mistakesCount: 1, grade: 19 });
     expect(printed.correction).toMatch(/^<dictation>.*<\/dictation>$/);
+    expect(printed.mistakes).toEqual([{ typed: "chats", expected: "chat", category: "usage" }]);
+  });
+
+  it("names the mistakes in text order, with the lexicon of the reference or the one given", async () => {
+    const files = {
+      "r.txt": "Le renard sort, il a faim.",
+      "t.txt": "Le renard sors il à faim.",
+      "l.json": JSON.stringify(sortirLexicon),
+    };
+    const expected = [
+      { typed: "sors", expected: "sort", category: "verbes" },
+      { typed: "", expected: ",", category: "ponctuation" },
+      { typed: "à", expected: "a", category: "homophones" },
+    ];
+    for (const extra of [[], ["--lexicon", "l.json"]]) {
+      const { io, out } = fakeIo(files);
+      io.lexiconFor =
+        extra.length > 0 ? () => Promise.reject(new Error("not asked")) : io.lexiconFor;
+      expect(await runCorrect(["--reference", "r.txt", "--typed", "t.txt", ...extra], io)).toBe(0);
+      expect(JSON.parse(out[0] ?? "").mistakes).toEqual(expected);
+    }
+  });
+
+  it.each([
+    ["plain", false, "Le renard  sors (sort,) il  à (a) faim."],
+    [
+      "styled for a terminal",
+      true,
+      "Le renard  \x1b[4msor\x1b[0m\x1b[4m\x1b[1;31ms\x1b[0m (sor\x1b[1;31mt,\x1b[0m)",
+    ],
+  ])("--text prints the correction as the page shows it, %s", async (_name, terminal, text) => {
+    const { io, out } = fakeIo({
+      "r.txt": "Le renard sort, il a faim.",
+      "t.txt": "Le renard sors il à faim.",
+    });
+    const status = await runCorrect(["--reference", "r.txt", "--typed", "t.txt", "--text"], {
+      ...io,
+      terminal,
+    });
+    expect(status).toBe(0);
+    const [head, blank, shown, , kinds] = (out[0] ?? "").split("\n");
+    expect([head, blank]).toEqual(["2 fautes, note 18/20", ""]);
+    expect(shown).toContain(text);
+    expect(kinds).toBe("Homophones : 1 · Verbes : 1 · Ponctuation : 1");
   });
 
   it("applies the filter file and prints a null grade above 15 mistakes", async () => {
@@ -58,6 +112,11 @@ describe("runCorrect", () => {
     ],
     ["a missing argument", ["--reference", "r.txt"], "usage: correct"],
     ["an unknown option", ["--reference", "r.txt", "--typed", "r.txt", "--x"], "--x"],
+    [
+      "a lexicon file that is not one",
+      ["--reference", "r.txt", "--typed", "r.txt", "--lexicon", "r.txt"],
+      "cannot read the lexicon r.txt",
+    ],
   ])("reports %s on one line with status 2", async (_name, args, message) => {
     const { io, out, error } = fakeIo({ "r.txt": "Le chat dort." });
     expect(await runCorrect(args, io)).toBe(2);
@@ -73,6 +132,7 @@ describe("the correct command", () => {
     const folder = await mkdtemp(join(tmpdir(), "correct-"));
     await writeFile(join(folder, "r.txt"), "\uFEFFLe chat dort.");
     await writeFile(join(folder, "t.txt"), "Le chat dort.");
+    await writeFile(join(folder, "l.json"), JSON.stringify(sortirLexicon));
     const run = promisify(execFile);
     const { stdout } = await run("npx", [
       "tsx",
@@ -81,8 +141,10 @@ describe("the correct command", () => {
       join(folder, "r.txt"),
       "--typed",
       join(folder, "t.txt"),
+      "--lexicon",
+      join(folder, "l.json"),
     ]);
-    expect(JSON.parse(stdout)).toMatchObject({ mistakesCount: 0, grade: 20 });
+    expect(JSON.parse(stdout)).toMatchObject({ mistakesCount: 0, grade: 20, mistakes: [] });
     await expect(
       run("npx", [
         "tsx",

@@ -1,4 +1,5 @@
-// Installs the dependencies when a fresh clone (or a changed lock file) needs them.
+// Installs the dependencies when a fresh clone (or a changed lock file) needs them; with
+// --system, the Debian packages the browser tests drive as well.
 import { execSync } from "node:child_process";
 import { existsSync, lstatSync, statSync } from "node:fs";
 
@@ -13,4 +14,13 @@ if (stale && !linked) {
   execSync(existsSync("package-lock.json") ? "npm ci --no-audit --no-fund" : "npm install", {
     stdio: "inherit",
   });
+}
+if (process.argv.includes("--system")) {
+  const { ensureSystemPackages } = await import("./system-packages.mjs");
+  try {
+    ensureSystemPackages();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
 }

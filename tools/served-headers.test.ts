@@ -19,17 +19,41 @@ function headerRules(): Map<string, Map<string, string>> {
   return rules;
 }
 
+/** Whether a rule's path pattern matches a path: "*" stands for any rest of it. */
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 describe("the _headers file for static hosts", () => {
-  it("carries the server's security policy and cache rules", () => {
+  // What the two editions serve: their pages, workers, manifests, assets and hashed code.
+  const served = ["", "lite/"].flatMap((edition) =>
+    [
+      "",
+      "index.html",
+      "service-worker.js",
+      "manifest.webmanifest",
+      "favicon.ico",
+      "assets/sounds/button.mp3",
+      "assets/dictations/full/DrameEnMontagne_00.txt",
+      "app/index-AbC123.js",
+      "app/index-AbC123.css",
+    ].map((file) => `/${edition}${file}`),
+  );
+
+  it("carries the server's security policy on every path", () => {
     const rules = headerRules();
     expect(rules.get("/*")?.get("Content-Security-Policy")).toBe(contentSecurityPolicy);
-    expect(rules.get("/*")?.get("Cache-Control")).toBe(cacheControl("/index.html"));
-    for (const hashed of ["/app/*", "/lite/app/*"]) {
-      expect(rules.get(hashed)?.get("Cache-Control")).toBe(
-        cacheControl(hashed.replace("*", "x.js")),
-      );
-    }
   });
+
+  it.each(served)(
+    "gives %s one cache rule, the server's, even where a host merges the rules",
+    (path) => {
+      const values = [...headerRules()]
+        .filter(([pattern, headers]) => matches(pattern, path) && headers.has("Cache-Control"))
+        .map(([, headers]) => headers.get("Cache-Control"));
+      expect(values).toEqual([cacheControl(path)]);
+    },
+  );
 });
 
 describe("the security policy", () => {

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { parseRange } from "./http-range.ts";
+import { parseRange } from "../src/platform/http-range.ts";
 import {
   cacheControl,
   contentSecurityPolicy,

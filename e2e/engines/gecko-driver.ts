@@ -18,6 +18,9 @@ export function firefoxPath(): string {
   throw new Error("No Firefox found: install firefox-esr (bash .ci/run does) or set FIREFOX_PATH");
 }
 
+const givenUpPicture =
+  /^Failed to load ‘[^’]+\.(?:avif|webp|png|jpg)’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+
 /**
  * Firefox through puppeteer-core over WebDriver BiDi, headless, at a desktop's size. Gecko cannot
  * emulate a touch screen here (no touch points, a fine pointer), so a tap is what a desktop
@@ -38,7 +41,12 @@ export async function geckoDriver(viewport: ViewportSize): Promise<EngineDriver>
   });
   const page = await browser.newPage();
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : `${error}`));
+  page.on("pageerror", (error) => {
+    const message = error instanceof Error ? error.message : `${error}`;
+    // Firefox tells a picture read that the page gave up (the main menu's reads ahead stop when it
+    // is left; a reload cancels those under way) as the worker's failure: not one of the page's.
+    if (!givenUpPicture.test(message)) errors.push(message);
+  });
   return {
     engine: "gecko",
     goto: async (url) => {

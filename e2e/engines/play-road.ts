@@ -28,7 +28,8 @@ export async function playRoad(
   return times;
 }
 
-async function take(driver: EngineDriver, baseUrl: string, step: RoadStep): Promise<void> {
+/** Takes one step: its action, then waits for what it must show. */
+export async function take(driver: EngineDriver, baseUrl: string, step: RoadStep): Promise<void> {
   const act = step.act;
   const timeoutMs = step.upToMs ?? stepTimeoutMs;
   const seeAll = async (ms: number) => {
@@ -118,7 +119,7 @@ async function see(driver: EngineDriver, sight: RoadSight, timeoutMs: number): P
       wanted,
       async () => {
         const state = await driver.run(
-          (s: string, pattern: string | null) => {
+          (s: string, pattern: string | null, scrolled: boolean) => {
             const all = [...document.querySelectorAll(s)];
             const said = (e: Element) =>
               e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement
@@ -127,6 +128,7 @@ async function see(driver: EngineDriver, sight: RoadSight, timeoutMs: number): P
             const wanted = pattern === null ? null : new RegExp(pattern);
             const first = all.find((e) => wanted === null || wanted.test(said(e))) ?? all[0];
             if (!first) return null;
+            if (scrolled) first.scrollIntoView({ block: "nearest", inline: "nearest" });
             const text = said(first);
             const box = first.getBoundingClientRect();
             const x = box.left + box.width / 2;
@@ -155,6 +157,7 @@ async function see(driver: EngineDriver, sight: RoadSight, timeoutMs: number): P
           },
           sight.selector,
           pattern(sight.text),
+          sight.scrolled === true,
         );
         last = state ? JSON.stringify(state) : "nothing";
         if (sight.gone) return state ? undefined : true;

@@ -1,6 +1,6 @@
 import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { parseRange } from "../../tools/http-range";
+import { parseRange } from "../../src/platform/http-range";
 import { type Recordings, recordingBodies, recordingLength } from "../road";
 
 /**
@@ -9,13 +9,33 @@ import { type Recordings, recordingBodies, recordingLength } from "../road";
  * itself; this is the nearest thing that works alike in every engine, and it also answers the
  * service worker's own fetches.
  */
+export interface RoadServer {
+  readonly url: string;
+  /** Unplugged, it drops every connection: the browser meets no network at all. */
+  setOffline(offline: boolean): void;
+  close(): Promise<void>;
+}
+
+/** Where a script given to the server is served from, same-origin so that the app's policy lets it run. */
+const headScriptPath = "/test-head-script.js";
+
+/**
+ * `headScript`, when given, runs in every page before the app's own code: each page the app
+ * serves loads it first, which works alike in every engine (only Chromium has init scripts).
+ */
 export function startRoadServer(
   appUrl: string,
   recordings: Recordings = {},
-): Promise<{ url: string; close: () => Promise<void> }> {
+  { headScript }: { readonly headScript?: string } = {},
+): Promise<RoadServer> {
   const app = new URL(appUrl);
+  let offline = false;
   const server: Server = createServer((req, res) => {
+    if (offline) return void req.socket.destroy();
     const path = new URL(req.url ?? "/", app).pathname;
+    if (headScript !== undefined && path === headScriptPath) {
+      return void res.writeHead(200, { "content-type": "text/javascript" }).end(headScript);
+    }
     if (/^\/(lite\/)?assets\/dictations\/.+\.mp3$/.test(path)) {
       const length = recordingLength(path.split("/").pop() ?? "", recordings);
       if (!length) return void res.writeHead(404).end();
@@ -33,17 +53,35 @@ export function startRoadServer(
         })
         .end(body.subarray(range.start, range.end + 1));
     }
+    const headers = { ...req.headers };
+    // A page is read whole to be given the script: it comes uncompressed and fresh.
+    if (headScript !== undefined) {
+      delete headers["accept-encoding"];
+      delete headers["if-none-match"];
+    }
     const forwarded = request(
       {
         host: app.hostname,
         port: app.port,
         path: req.url,
         method: req.method,
-        headers: req.headers,
+        headers,
       },
       (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
+        const html = /^text\/html/.test(String(answer.headers["content-type"]));
+        if (headScript === undefined || !html) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          return void answer.pipe(res);
+        }
+        const chunks: Buffer[] = [];
+        answer.on("data", (chunk: Buffer) => chunks.push(chunk));
+        answer.on("end", () => {
+          const page = Buffer.concat(chunks)
+            .toString("utf8")
+            .replace("<head>", `<head><script src="${headScriptPath}"></script>`);
+          const { "content-length": _, etag: __, ...rest } = answer.headers;
+          res.writeHead(answer.statusCode ?? 502, rest).end(page);
+        });
       },
     );
     forwarded.on("error", () => res.destroy());
@@ -54,6 +92,10 @@ export function startRoadServer(
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${port}/`,
+        setOffline: (value) => {
+          offline = value;
+          if (value) server.closeAllConnections();
+        },
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

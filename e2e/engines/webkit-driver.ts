@@ -36,7 +36,9 @@ function freePort(): Promise<number> {
 async function startDriver(): Promise<{ base: string; process: ChildProcess }> {
   const port = await freePort();
   // Its own process group, so that closing ends the display server along with the driver.
-  const child = spawn("xvfb-run", ["-a", "WebKitWebDriver", `--port=${port}`], {
+  // A display number of its own: two "xvfb-run -a" started together can pick the same one.
+  const display = String(100 + (port % 20_000));
+  const child = spawn("xvfb-run", ["-n", display, "WebKitWebDriver", `--port=${port}`], {
     detached: true,
     stdio: "ignore",
   });

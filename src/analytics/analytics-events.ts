@@ -1,3 +1,4 @@
+import { isOwnDictation } from "../own-dictations/own-location";
 import type { AnalyticsSink } from "./analytics-sink";
 import { dictationTag, eventName } from "./event-name";
 import {
@@ -136,7 +137,9 @@ export class AnalyticsEvents {
   }
 }
 
-function tagOf(dictation: ReportedDictation): string {
+/** An own dictation is reported as one, never by its title: the user's texts stay theirs. */
+function tagOf(dictation: ReportedDictation & { readonly assetDirectory?: string }): string {
+  if (isOwnDictation(dictation)) return dictationTag(0, "Mes dictées");
   return dictationTag(dictation.level, dictation.title);
 }
 

@@ -125,6 +125,16 @@ describe("AppController operations", () => {
     expect(controller.state.currentDictation).toBeUndefined();
   });
 
+  it("gives the lite edition's last grade per level, one the store refused included", async () => {
+    const { controller, services } = await startApp("fr.ortavi.dictees.lite");
+    services.preferences.results.set("LaMainDroite_00", { mistakesCount: 3 });
+    services.preferences.results.set("LaPlusCourte_01", { mistakesCount: 16 });
+    await controller.loadLevel(2);
+    services.preferences.failWrites = true;
+    await controller.saveResult("LeFeuDartifice_00", "<dictation></dictation>", 0);
+    expect(await controller.levelGrades()).toEqual([17, 20, undefined]);
+  });
+
   it("saves a result and reloads the results of the list", async () => {
     const { controller } = await startApp();
     await controller.loadLevel(1);
@@ -133,6 +143,39 @@ describe("AppController operations", () => {
     expect(controller.state.results[index]).toEqual({
       mistakesCount: 4,
       correction: "<dictation></dictation>",
+    });
+  });
+
+  it("has the saved correction diagnosed and its attempt kept without waiting for them, nor failing with them", async () => {
+    const services = fakeServices();
+    const asked: string[] = [];
+    const controller = new AppController(
+      {
+        ...services,
+        recordCorrection: (dictation, correction, mistakes) => {
+          asked.push(
+            `${dictation.assetDirectory}${dictation.filesNames} ${correction} ${mistakes}`,
+          );
+          return Promise.reject(new Error("offline"));
+        },
+      },
+      () => fakePageBlocs().blocs,
+    );
+    await controller.started;
+    await controller.loadLevel(1);
+    await controller.saveResult("LaMainDroite_00", "<dictation></dictation>", 4);
+    expect(asked).toEqual(["assets/dictations/full/LaMainDroite_00 <dictation></dictation> 4"]);
+  });
+
+  it("gives the stored corrections, a result the store refused included", async () => {
+    const { controller, services } = await startApp();
+    services.preferences.results.set("LaVouivre_00", { mistakesCount: 1, correction: "<a/>" });
+    await controller.loadLevel(1);
+    services.preferences.failWrites = true;
+    await controller.saveResult("LaMainDroite_00", "<b/>", 2);
+    expect(await controller.storedCorrections()).toEqual({
+      LaVouivre_00: "<a/>",
+      LaMainDroite_00: "<b/>",
     });
   });
 

@@ -1,9 +1,11 @@
+import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import { PositionState } from "../core/position-state";
-import type { SavedResult } from "../core/saved-result";
+import { gradeOf, type SavedResult } from "../core/saved-result";
+import { correctionsKey } from "../storage/preferences-store";
 import type { AppServices } from "./app-services";
 import { AppState } from "./app-state";
 import { LifeCycleEnum } from "./life-cycle";
-import type { PageBlocs } from "./page-blocs";
+import type { LaterPageBlocs, PageBlocs } from "./page-blocs";
 import { PositionBloc } from "./position-bloc";
 
 /** Owns the application state and the position hub; starts the application. */
@@ -21,7 +23,7 @@ export class AppController {
 
   constructor(
     private readonly services: AppServices,
-    createPageBlocs: (hub: PositionBloc) => PageBlocs,
+    createPageBlocs: (hub: PositionBloc) => PageBlocs | LaterPageBlocs,
   ) {
     this.positionHub = new PositionBloc(this, createPageBlocs);
     // The clean-up's value does not matter, only that it has arrived.
@@ -95,6 +97,7 @@ export class AppController {
     reports.lifeCycle(LifeCycleEnum.launch);
     reports.editionAndPlatform(state.isFullApp, state.isIos);
     this.positionHub.moveTo(PositionState.toMainMenu, false);
+    if (this.services.openedWithFile) this.positionHub.openOwnDictations();
   }
 
   reportLifeCycle(moment: LifeCycleEnum): void {
@@ -117,10 +120,32 @@ export class AppController {
     if (load !== this.levelLoads) return;
     const state = this.state;
     state.level = level;
+    state.ownRoad = false;
     state.dictations = dictations;
     state.results = results;
     state.selectedIndex = 0;
     this.state = state;
+  }
+
+  /** Makes the user's own dictations the list of the road, with their results, one selected. */
+  async openOwnDictations(
+    dictations: readonly DictationMetadata[],
+    filesNames: string,
+  ): Promise<void> {
+    this.levelLoads++;
+    const results = await this.loadResults(dictations);
+    const state = this.state;
+    state.ownRoad = true;
+    state.dictations = dictations;
+    state.results = results;
+    state.selectedIndex = dictations.findIndex((d) => d.filesNames === filesNames);
+    this.state = state;
+  }
+
+  /** The saved result of one dictation, as the lists show it. */
+  readResult(filesNames: string): Promise<SavedResult> {
+    const unsaved = this.unsaved.get(filesNames);
+    return unsaved ? Promise.resolve(unsaved) : this.services.preferences.readResult(filesNames);
   }
 
   /** Says that the content of a level could not be loaded; retry asks for it again. */
@@ -128,9 +153,35 @@ export class AppController {
     this.services.alerts.contentNotLoaded(retry);
   }
 
+  recordingsAvailable(dictation: DictationMetadata): Promise<boolean> {
+    return this.services.recordingsAvailable?.(dictation) ?? Promise.resolve(true);
+  }
+
+  keepRecordings(dictation: DictationMetadata): void {
+    this.services.keepRecordings?.(dictation);
+  }
+
+  tellDictationNotOnDevice(): void {
+    this.services.alerts.dictationNotOnDevice?.();
+  }
+
   /** Selects the first dictation of the list with that key, or none (−1). */
   selectDictation(filesNames: string): void {
     this.state.selectedIndex = this.state.dictations.findIndex((d) => d.filesNames === filesNames);
+  }
+
+  /** Loads the level a dictation belongs to and selects it; false when the level does not hold it. */
+  async selectDictationOf(filesNames: string, level: number): Promise<boolean> {
+    await this.loadLevel(level);
+    this.selectDictation(filesNames);
+    return this.state.currentDictation?.filesNames === filesNames;
+  }
+
+  /** The correction stored for each dictation, by its key, a result the store refused included. */
+  async storedCorrections(): Promise<Record<string, unknown>> {
+    const corrections = await this.services.preferences.readJsonObject(correctionsKey);
+    for (const [filesNames, result] of this.unsaved) corrections[filesNames] = result.correction;
+    return corrections;
   }
 
   /**
@@ -149,6 +200,11 @@ export class AppController {
     }
     state.results = await this.loadResults(state.dictations);
     this.state = state;
+    const dictation = state.dictations.find((d) => d.filesNames === filesNames);
+    // The score does not wait for the diagnosis nor for the attempt's history; a correction left
+    // without its categories is diagnosed again when it is shown.
+    if (dictation)
+      this.services.recordCorrection?.(dictation, correction, mistakesCount).catch(() => {});
   }
 
   async consumeAppReview(openStore: boolean): Promise<void> {
@@ -171,14 +227,23 @@ export class AppController {
     this.state = state;
   }
 
-  private async loadResults(dictations: AppState["dictations"]) {
-    const results = [];
-    for (const dictation of dictations) {
-      results.push(
-        this.unsaved.get(dictation.filesNames) ??
-          (await this.services.preferences.readResult(dictation.filesNames)),
-      );
+  /**
+   * The last grade of each level's first dictation, levels 1 to 3 (none where it was not graded):
+   * what the lite edition's main menu shows under its levels, which hold one dictation each.
+   */
+  async levelGrades(): Promise<(number | undefined)[]> {
+    const grades: (number | undefined)[] = [];
+    for (const level of [1, 2, 3]) {
+      const isFullApp = () => this.state.isFullApp;
+      const [first] = await this.services.dictationsOfLevel(level, isFullApp(), isFullApp);
+      grades.push(first ? gradeOf((await this.loadResults([first]))[0]) : undefined);
     }
-    return results;
+    return grades;
+  }
+
+  private async loadResults(dictations: AppState["dictations"]) {
+    const names = dictations.map((d) => d.filesNames);
+    const stored = await this.services.preferences.readResults(names);
+    return names.map((name, i) => this.unsaved.get(name) ?? stored[i] ?? {});
   }
 }

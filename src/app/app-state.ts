@@ -26,6 +26,8 @@ export class AppState {
   isFirstLaunchConsumed = false;
   isAppReviewConsumed = false;
   selectedIndex = 0;
+  /** The dictations are the user's own: their road starts from and returns to their list. */
+  ownRoad = false;
   dictations: readonly DictationMetadata[] = placeholderDictations;
   results: readonly SavedResult[] = [0, 1, 2].map(() => ({
     mistakesCount: 2,

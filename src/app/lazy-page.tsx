@@ -5,12 +5,15 @@ import { useAppScope } from "./app-scope";
 
 type Loader = () => Promise<ComponentType<ScreenProps>>;
 
+/** A page fetched on demand, which can also be fetched ahead. */
+export type LazyPage = ComponentType<ScreenProps> & { readAhead(): Promise<void> };
+
 /**
  * A page whose code is fetched the first time it is drawn. A failed fetch is not remembered:
  * the next drawing (or the retry button) asks again, so a dropped connection does not block the
  * screen until a reload.
  */
-export function lazyPage(load: Loader): ComponentType<ScreenProps> {
+export function lazyPage(load: Loader): LazyPage {
   let loaded: ComponentType<ScreenProps> | undefined;
   let pending: Promise<ComponentType<ScreenProps>> | undefined;
   const fetchPage = () => {
@@ -27,7 +30,7 @@ export function lazyPage(load: Loader): ComponentType<ScreenProps> {
     return pending;
   };
 
-  return function LazyPage(props: ScreenProps) {
+  function LazyPage(props: ScreenProps) {
     const [page, setPage] = useState<ComponentType<ScreenProps> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -61,5 +64,7 @@ export function lazyPage(load: Loader): ComponentType<ScreenProps> {
         </div>
       </div>
     );
-  };
+  }
+  // A page read ahead draws at once when it is first shown, not a frame after.
+  return Object.assign(LazyPage, { readAhead: () => fetchPage().then(() => {}) });
 }

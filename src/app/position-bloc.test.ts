@@ -7,7 +7,10 @@ import {
   snapshotHash,
   snapshotsEqual,
 } from "../core/position-state";
+import { deferred } from "../testing/deferred";
 import { AppController } from "./app-controller";
+import type { PageBlocs } from "./page-blocs";
+import type { PositionBloc } from "./position-bloc";
 import { fakePageBlocs } from "./testing/fake-page-blocs";
 import { fakeServices } from "./testing/fake-services";
 
@@ -99,6 +102,14 @@ describe("PositionBloc moves", () => {
       'correctionBloc.start("<dictation></dictation>", 18, true)',
       { position: P.toDictationCorrection },
     ],
+    [P.mainToProgress, true, "progressBloc.start()", { position: P.mainToProgress, action: F }],
+    [
+      P.mainToProgress,
+      false,
+      "mainMenuBloc.start(false)",
+      { position: P.mainToProgress, action: R },
+    ],
+    [P.toProgress, true, "progressBloc.start()", { position: P.toProgress }],
   ])(
     "moveTo(%s, forward %s) starts %s and publishes %o",
     async (position, forward, start, snapshot) => {
@@ -233,6 +244,44 @@ describe("PositionBloc composite moves", () => {
     expect(published[1]).toEqual({ position: P.toDictationsMenu });
   });
 
+  describe("from the progress page", () => {
+    it("comes back to it from a correction it opened, and to the list from one the list opened", async () => {
+      const { hub, controller, services, calls, published } = await hubOf();
+      services.preferences.results.set("Morella_00", { mistakesCount: 3, correction: "<c/>" });
+      hub.openProgress();
+      expect(await controller.selectDictationOf("Morella_00", 3)).toBe(true);
+      hub.openCorrectionFromProgress();
+      hub.leaveExercise();
+      hub.openCorrectionFromList("Morella_00");
+      hub.leaveExercise();
+      await flush();
+      expect(calls.filter((c) => c.startsWith("correctionBloc"))).toEqual([
+        'correctionBloc.start("<c/>", 17, true)',
+        'correctionBloc.start("<c/>", 17, true)',
+      ]);
+      expect(published).toEqual([
+        { position: P.mainToProgress, action: F },
+        { position: P.toDictationCorrection },
+        { position: P.toProgress },
+        { position: P.toDictationCorrection },
+        { position: P.toDictationsMenu },
+      ]);
+    });
+
+    it("opens the selected dictation's introduction and checks its recordings", async () => {
+      const { hub, controller, calls, published } = await hubOf();
+      hub.openProgress();
+      expect(await controller.selectDictationOf("LaVouivre_00", 1)).toBe(true);
+      expect(await controller.selectDictationOf("Morella_00", 1)).toBe(false);
+      await controller.selectDictationOf("LaVouivre_00", 1);
+      hub.openDictationFromProgress();
+      await flush();
+      expect(calls.at(-1)).toContain('introBloc.start({"author"');
+      expect(calls.at(-1)).toContain('"filesNames":"LaVouivre_00"');
+      expect(published.at(-1)).toEqual({ position: P.toDictationIntro });
+    });
+  });
+
   it("opens the correction of a list entry with its stored document and grade", async () => {
     const { hub, services, calls } = await hubOf();
     services.preferences.results.set("LaVouivre_00", {
@@ -242,6 +291,25 @@ describe("PositionBloc composite moves", () => {
     await hub.selectLevel(1);
     hub.openCorrectionFromList("LaVouivre_00");
     expect(calls.at(-1)).toBe('correctionBloc.start("<dictation>x</dictation>", undefined, true)');
+  });
+
+  it("starts the diagnosis with the correction page, with the stored document and its dictation", async () => {
+    const services = fakeServices();
+    const { blocs } = fakePageBlocs();
+    const diagnosed: string[] = [];
+    const diagnosisBloc = {
+      start: (correction: string | undefined, dictation: { filesNames: string } | undefined) =>
+        diagnosed.push(`${correction} ${dictation?.filesNames}`),
+    } as unknown as NonNullable<typeof blocs.diagnosisBloc>;
+    const controller = new AppController(services, () => ({ ...blocs, diagnosisBloc }));
+    await controller.started;
+    services.preferences.results.set("LaVouivre_00", {
+      mistakesCount: 2,
+      correction: "<dictation>x</dictation>",
+    });
+    await controller.positionHub.selectLevel(1);
+    controller.positionHub.openCorrectionFromList("LaVouivre_00");
+    expect(diagnosed).toEqual(["<dictation>x</dictation> LaVouivre_00"]);
   });
 
   it("saves a finished dictation before showing the score", async () => {
@@ -272,7 +340,7 @@ describe("PositionBloc composite moves", () => {
     await hub.selectLevel(1);
     hub.openDictationFromList("LaMainDroite_00", undefined);
     calls.length = 0;
-    services.preferences.readResult = () => Promise.reject(new Error("read failed"));
+    services.preferences.readResults = () => Promise.reject(new Error("read failed"));
     await expect(hub.finishDictation("LaMainDroite_00", "<dictation/>", 2)).rejects.toThrow();
     expect(calls.filter((c) => c.startsWith("scoreBloc.start"))).toEqual([]);
   });
@@ -311,6 +379,137 @@ describe("PositionBloc composite moves", () => {
       "dictationTimeBloc.back",
     ]);
     expect(services.events.slice(-2)).toEqual(["lifeCycle willSuspend", "lifeCycle didResume"]);
+  });
+
+  it("tells a bloc started while the app is away that it is away", async () => {
+    const { hub, calls } = await hubOf();
+    hub.willSuspend();
+    hub.moveTo(P.toDictationBeginning);
+    hub.didResume();
+    hub.moveTo(P.toDictationTime);
+    expect(calls.filter((call) => !call.includes(".start("))).toEqual([
+      "mainMenuBloc.willSuspend",
+      "beginningBloc.willSuspend",
+      "beginningBloc.didResume",
+    ]);
+  });
+
+  describe("a dictation whose blocs come with its pages' code", () => {
+    async function later() {
+      const services = fakeServices();
+      const { blocs, calls } = fakePageBlocs();
+      let code = deferred<PageBlocs>();
+      const loads: string[] = [];
+      const controller = new AppController(services, () => ({
+        mainMenuBloc: blocs.mainMenuBloc,
+        dictationsMenuBloc: blocs.dictationsMenuBloc,
+        dictationBlocs: () => {
+          loads.push("load");
+          return code.promise;
+        },
+      }));
+      await controller.started;
+      const hub = controller.positionHub;
+      await hub.selectLevel(2);
+      calls.length = 0;
+      const published: PositionSnapshot[] = [];
+      hub.snapshots.subscribe((s) => published.push(s));
+      await flush();
+      published.length = 0;
+      const arrive = async () => {
+        code.resolve(blocs);
+        await flush();
+      };
+      const fail = async () => {
+        code.reject(new Error("offline"));
+        code = deferred<PageBlocs>();
+        await flush();
+      };
+      return { hub, calls, published, loads, arrive, fail, events: services.events, services };
+    }
+
+    it("opens the tapped row once the code is there, fetching it once", async () => {
+      const t = await later();
+      t.hub.openDictationFromList("LaPhotographe_01", undefined);
+      void t.hub.prepareDictation();
+      expect(t.calls).toEqual([]);
+      await t.arrive();
+      expect(t.calls).toEqual([expect.stringMatching(/^introBloc\.start\(/)]);
+      expect(t.published).toEqual([{ position: P.dictationsToDictationIntro, action: F }]);
+      expect(t.loads).toEqual(["load"]);
+    });
+
+    it("opens nothing when the user went back meanwhile", async () => {
+      const t = await later();
+      t.hub.openDictationFromList("LaPhotographe_01", undefined);
+      t.hub.moveTo(P.mainToDictations, false);
+      await t.arrive();
+      expect(t.calls).toEqual(["mainMenuBloc.start(false)"]);
+    });
+
+    it("says so when the code cannot be fetched, and opens the row on a retry", async () => {
+      const t = await later();
+      t.hub.openDictationFromList("LaPhotographe_01", undefined);
+      await t.fail();
+      expect(t.events.filter((e) => e.startsWith("alert"))).toEqual(["alert contentNotLoaded"]);
+      t.services.retries.at(-1)?.();
+      await t.arrive();
+      expect(t.published.at(-1)).toEqual({ position: P.dictationsToDictationIntro, action: F });
+      expect(t.loads).toEqual(["load", "load"]);
+    });
+  });
+
+  describe("a dictation whose recordings are out of reach", () => {
+    async function opened(available: boolean, after: (hub: PositionBloc) => void = () => {}) {
+      const services = fakeServices();
+      const answer = deferred<boolean>();
+      const asked: string[] = [];
+      const kept: string[] = [];
+      const { blocs, calls } = fakePageBlocs();
+      const controller = new AppController(
+        {
+          ...services,
+          keepRecordings: (dictation) => kept.push(dictation.filesNames),
+          recordingsAvailable: (dictation) => {
+            asked.push(dictation.filesNames);
+            return answer.promise;
+          },
+        },
+        () => blocs,
+      );
+      await controller.started;
+      const hub = controller.positionHub;
+      await hub.selectLevel(1);
+      calls.length = 0;
+      hub.openDictationFromList("LaMainDroite_00", undefined);
+      after(hub);
+      answer.resolve(available);
+      await flush();
+      return { asked, kept, calls, events: services.events, hub };
+    }
+    const moves = (calls: string[]) => calls.filter((call) => !call.startsWith("introBloc.start"));
+
+    it("is told at once and leaves the introduction for the list", async () => {
+      const { asked, kept, calls, events } = await opened(false);
+      // Its recordings were asked to be kept as it opened, whatever the answer.
+      expect(kept).toEqual(["LaMainDroite_00"]);
+      expect(asked).toEqual(["LaMainDroite_00"]);
+      expect(moves(calls)).toEqual([
+        "introBloc.abandon",
+        expect.stringMatching(/^dictationsMenuBloc\.start\(/),
+      ]);
+      expect(events.at(-1)).toBe("alert dictationNotOnDevice");
+    });
+
+    it.each([
+      ["within reach", true, () => {}],
+      ["left meanwhile", false, (hub: PositionBloc) => hub.leaveExercise()],
+      ["typed already", false, (hub: PositionBloc) => hub.moveTo(P.toDictationTime)],
+    ])("changes nothing when %s", async (_name, available, after) => {
+      const { calls, events } = await opened(available, after);
+      expect(calls.filter((call) => call.endsWith(".abandon"))).toEqual([]);
+      expect(events).not.toContain("alert dictationNotOnDevice");
+    });
   });
 
   it("reports suspend and resume before the first move without any bloc", async () => {

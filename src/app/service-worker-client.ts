@@ -1,4 +1,7 @@
+import type { DictationMetadata } from "../catalogue/dictation-metadata";
+import { assetUrl } from "../platform/media-cache";
 import type { VariantChoice } from "../ui/views/picture-variants";
+import { type KeepRecordingsRequest, keepingOrder } from "./keep-recordings";
 import type { PrecacheRequest } from "./precache-plan";
 
 let registration: ServiceWorkerRegistration | undefined;
@@ -81,4 +84,18 @@ async function askPersistentStorage(): Promise<void> {
   } catch {
     // The browser keeps its own rules; the results stay where they are.
   }
+}
+
+/** Asks the worker to keep the dictation's recordings for offline use, in the order of need. */
+export function keepRecordingsOffline(
+  dictation: Pick<DictationMetadata, "assetDirectory" | "filesNames" | "assets">,
+): void {
+  const worker = navigator.serviceWorker?.controller ?? registration?.active;
+  if (!worker) return;
+  const request: KeepRecordingsRequest = {
+    type: "keepRecordings",
+    folder: assetUrl(`${dictation.assetDirectory ?? ""}${dictation.filesNames}/`),
+    ...(dictation.assets ? { files: keepingOrder(dictation.assets) } : {}),
+  };
+  worker.postMessage(request);
 }

@@ -1,17 +1,22 @@
 /// <reference lib="webworker" />
 // The service worker. At install it keeps only the shell, taken from the browser's cache where the
 // page has just loaded it; the rest is cached later, when the page says it is idle, in order of
-// need (menus, then the exercise pages). Recordings and the help film are cached whole the first
-// time they are played and served by ranges from then on. A new version waits until the page
-// takes it at a natural break.
+// need (menus, then the exercise pages). Recordings and the help film are answered as they come
+// from the network and stored whole behind the answer, then served by ranges from the cache, as
+// the precached files are; when a dictation opens, the page asks for all of its recordings. A
+// new version waits until the page takes it at a natural break.
 import { createPartialResponse } from "workbox-range-requests";
+import { mediaCacheName as mediaCache } from "../platform/media-cache";
+import { isDigestRevision, revisionOfDigest } from "./content-revision";
+import { type KeepRecordingsRequest, keptAlone } from "./keep-recordings";
 import { type ManifestEntry, type PrecacheRequest, precacheOrder } from "./precache-plan";
+import { KeepQueue } from "./worker/keep-queue";
+import { keepMedia, media, recordingsOf } from "./worker/media-files";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
 const scope = self.registration.scope;
 const precacheName = `ortavi-precache-${scope}`;
-const mediaCache = "ortavi-media";
 const revisionHeader = "X-Ortavi-Revision";
 const manifest = self.__WB_MANIFEST.map((entry) => ({
   url: new URL(entry.url, scope).href,
@@ -33,31 +38,69 @@ async function precached(url: string): Promise<Response | undefined> {
 }
 
 /** Stores a manifest file under its revision. */
-async function store(url: string, response: Response): Promise<void> {
+async function store(url: string, response: Response, body?: ArrayBuffer): Promise<void> {
   const revision = revisions.get(url);
   if (revision === undefined || response.status !== 200 || response.type === "opaque") return;
   const headers = new Headers(response.headers);
   headers.set(revisionHeader, revision);
-  const body = await response.blob();
   await (await caches.open(precacheName)).put(
     url,
-    new Response(body, { status: 200, statusText: response.statusText, headers }),
+    new Response(body ?? (await response.blob()), {
+      status: 200,
+      statusText: response.statusText,
+      headers,
+    }),
   );
 }
 
+/** The revision the build gives an unhashed file with these bytes. */
+async function revisionOf(bytes: ArrayBuffer): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+  return revisionOfDigest(Array.from(hash, (b) => b.toString(16).padStart(2, "0")).join(""));
+}
+
 /**
- * Caches the files in turn. The browser's own cache answers first: hashed files are immutable
- * there and the others are only checked again, so nothing the page loaded comes down twice.
+ * Caches one file. The browser's cache answers first, without asking the network: what the page
+ * has just loaded never comes down again. A file whose name carries no hash is checked against
+ * the build's digest of it, and a copy left by an older version is fetched anew.
  */
-async function cacheAll(urls: readonly string[]): Promise<void> {
-  for (const url of urls) {
-    if (await precached(url)) continue;
-    try {
-      await store(url, await fetch(url, { cache: "default", credentials: "same-origin" }));
-    } catch {
-      // Offline or refused: the next idle time tries again.
+async function cacheOne(url: string): Promise<void> {
+  if (await precached(url)) return;
+  const revision = revisions.get(url);
+  const ask = async (cache: RequestCache) => {
+    const response = await fetch(url, { cache, credentials: "same-origin" });
+    // Firefox hides a player's Range from the worker and its cache then holds only the parts
+    // asked for, which it answers with: the whole file comes from the network then.
+    return response.status === 206
+      ? fetch(url, { cache: "reload", credentials: "same-origin" })
+      : response;
+  };
+  try {
+    if (!revision) return await store(url, await ask("force-cache"));
+    // The web manifest's revision comes from the PWA plugin, not a digest of ours: the server
+    // is asked whether the copy at hand is still current (304 then, without its body).
+    if (!isDigestRevision(revision)) return await store(url, await ask("no-cache"));
+    let response = await ask("force-cache");
+    for (const next of ["no-cache", undefined] as const) {
+      if (response.status !== 200) return;
+      const body = await response.arrayBuffer();
+      if ((await revisionOf(body)) === revision) return await store(url, response, body);
+      // Still not the build's copy: the next idle time tries again.
+      if (!next) return;
+      response = await ask(next);
     }
+  } catch {
+    // Offline or refused: the next idle time tries again.
   }
+}
+
+/** Caches the files a few at a time, in the order given. */
+async function cacheAll(urls: readonly string[]): Promise<void> {
+  const waiting = [...urls];
+  const work = async () => {
+    for (let url = waiting.shift(); url !== undefined; url = waiting.shift()) await cacheOne(url);
+  };
+  await Promise.all([work(), work(), work(), work()]);
 }
 
 self.addEventListener("install", (event) => {
@@ -92,11 +135,25 @@ self.addEventListener("activate", (event) => {
 });
 
 let precaching: Promise<void> | undefined;
+const keeping = new KeepQueue(keepMedia, 3, keptAlone);
 
 self.addEventListener("message", (event) => {
-  const data = event.data as PrecacheRequest | { type: "skipWaiting" } | undefined;
+  const data = event.data as
+    | PrecacheRequest
+    | KeepRecordingsRequest
+    | { type: "skipWaiting" }
+    | undefined;
   if (data?.type === "skipWaiting") {
     event.waitUntil(self.skipWaiting());
+    return;
+  }
+  if (data?.type === "keepRecordings") {
+    event.waitUntil(
+      recordingsOf(data, scope).then(
+        (urls) => keeping.keep(urls),
+        () => {},
+      ),
+    );
     return;
   }
   if (data?.type !== "precache") return;
@@ -118,47 +175,6 @@ self.addEventListener("message", (event) => {
   event.waitUntil(precaching);
 });
 
-/** The whole file from the cache, fetched and stored whole when it is not there yet. */
-async function wholeFile(url: string): Promise<Response> {
-  const cache = await caches.open(mediaCache);
-  const cached = await cache.match(url);
-  if (cached) return cached;
-  const response = await fetch(url);
-  if (response.status === 200) await cache.put(url, response.clone());
-  return response;
-}
-
-async function isCached(url: string): Promise<boolean> {
-  return (await (await caches.open(mediaCache)).match(url)) !== undefined;
-}
-
-/**
- * Once a dictation's introduction is asked for, its other recordings are cached in the background,
- * so that the dictation goes on without a network: the complete reading, then each sequence until
- * the first missing slow reading.
- */
-async function cacheDictation(introUrl: string): Promise<void> {
-  const folder = introUrl.slice(0, -"intro.mp3".length);
-  await wholeFile(`${folder}full.mp3`);
-  for (let i = 1; i < 1000; i++) {
-    const nn = String(i).length === 2 ? String(i) : `0${i}`;
-    const slow = `${folder}${nn}-slow.mp3`;
-    if (!(await isCached(slow)) && (await wholeFile(slow)).status !== 200) return;
-    await wholeFile(`${folder}${nn}-fast.mp3`);
-  }
-}
-
-async function media(event: FetchEvent): Promise<Response> {
-  const { request } = event;
-  if (request.url.endsWith("/intro.mp3"))
-    event.waitUntil(cacheDictation(request.url).catch(() => {}));
-  const response = await wholeFile(request.url);
-  // Media elements ask for ranges; a cached whole file answers them.
-  return request.headers.has("range") && response.status === 200
-    ? createPartialResponse(request, response)
-    : response;
-}
-
 /** The page itself, whatever query the address carries (a home-screen start adds one). */
 function isAppPage(request: Request, url: URL): boolean {
   const scopePath = new URL(scope).pathname;
@@ -175,6 +191,20 @@ async function fromPrecache(event: FetchEvent, url: string): Promise<Response> {
   const response = await fetch(event.request);
   if (response.status === 200) event.waitUntil(store(url, response.clone()).catch(() => {}));
   return response;
+}
+
+/**
+ * A part of a manifest file (the menu music is streamed by ranges), cut from the stored copy so
+ * that it plays offline. A file not stored yet is fetched and stored whole first: a browser cache
+ * left holding only the parts a player asked for would answer the precache with a part too.
+ */
+async function rangeFromPrecache(event: FetchEvent, url: string): Promise<Response> {
+  const cached = await precached(url);
+  if (cached) return createPartialResponse(event.request, cached);
+  const whole = await fetch(url, { cache: "default", credentials: "same-origin" });
+  if (whole.status !== 200) return whole;
+  event.waitUntil(store(url, whole.clone()).catch(() => {}));
+  return createPartialResponse(event.request, whole);
 }
 
 /** Existence checks answer from the caches without any body, so probing works offline. */
@@ -203,6 +233,8 @@ self.addEventListener("fetch", (event) => {
     return;
   }
   const key = `${url.origin}${url.pathname}`;
-  if (revisions.has(key) && !request.headers.has("range"))
-    event.respondWith(fromPrecache(event, key));
+  if (!revisions.has(key)) return;
+  event.respondWith(
+    request.headers.has("range") ? rangeFromPrecache(event, key) : fromPrecache(event, key),
+  );
 });

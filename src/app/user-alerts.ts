@@ -7,6 +7,9 @@ export const contentNotLoadedMessage =
 export const resultsNotKeptMessage =
   "Le stockage de ce navigateur est plein ou désactivé : vos nouveaux résultats ne pourront pas être conservés.";
 
+export const dictationNotOnDeviceMessage =
+  "Cette dictée n'est pas encore sur cet appareil. Connectez-vous une fois pour l'écouter.";
+
 /** Tells the user, in a notice that lets the screen go on, that new results cannot be kept. */
 export function tellResultsNotKept(dialogs: AlertDialogService): void {
   dialogs.notify(resultsNotKeptMessage, "resultsNotKeptNotice");
@@ -35,5 +38,7 @@ export function dialogAlerts(dialogs: AlertDialogService): AppAlerts {
           if (!retried) close();
         });
     },
+    // A notice: the list comes back under it and the user picks another dictation.
+    dictationNotOnDevice: () => dialogs.notify(dictationNotOnDeviceMessage, "notOnDeviceNotice"),
   };
 }

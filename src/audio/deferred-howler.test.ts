@@ -14,6 +14,7 @@ function recordingHowl(log: string[]): HowlLike {
     play: () => log.push("play"),
     pause: () => log.push("pause"),
     stop: () => log.push("stop"),
+    mute: () => log.push("mute"),
     unload: () => log.push("unload"),
     on: (event) => log.push(`on ${event}`),
     off: (event) => log.push(`off ${event}`),

@@ -42,6 +42,10 @@ export class PendingHowl implements HowlLike {
     this.run((howl) => howl.stop());
   }
 
+  mute(muted: boolean): void {
+    this.run((howl) => howl.mute(muted));
+  }
+
   unload(): void {
     this.unloaded = true;
     this.queue = [];

@@ -17,6 +17,9 @@ class FakeHowl implements HowlLike {
   stop(): void {
     this.calls.push("stop");
   }
+  mute(muted: boolean): void {
+    this.calls.push(muted ? "mute" : "unmute");
+  }
   unload(): void {
     this.calls.push("unload");
   }
@@ -58,9 +61,11 @@ function setUp(open = true, baseUrl = "/") {
   const howls: FakeHowl[] = [];
   const gate = new FakeGate();
   gate.isOpen = open;
+  const later: (() => void)[] = [];
   const factory = new HowlerPlayerFactory({
     baseUrl,
     soundGate: () => gate,
+    later: (task) => later.push(task),
     createHowl: (options) => {
       const howl = new FakeHowl(options);
       howls.push(howl);
@@ -77,7 +82,10 @@ function setUp(open = true, baseUrl = "/") {
     if (!howl) throw new Error("no sound was made");
     return howl;
   };
-  return { howls, gate, factory, player, last, ended: () => ended };
+  const runLater = () => {
+    for (const task of later.splice(0)) task();
+  };
+  return { howls, gate, factory, player, last, ended: () => ended, runLater };
 }
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -113,7 +121,7 @@ describe("HowlerPlayerFactory", () => {
     ["assets/sounds/button.mp3", false, false],
     ["assets/sounds/app_music.mp3", true, true],
     ["assets/dictations/full/X/full.mp3", false, true],
-    ["assets/dictations/full/X/intro.mp3", false, true],
+    ["assets/dictations/full/X/intro.mp3", false, false],
     ["assets/dictations/full/X/01-slow.mp3", false, false],
   ])("plays %s (loop %s) at full volume, through <audio>: %s", (path, loop, html5) => {
     const { player, last } = setUp(true, "/lite/");
@@ -170,6 +178,18 @@ describe("HowlerPlayer", () => {
       ["play", "stop", "play", "stop", "unload"],
       ["play"],
     ]);
+  });
+
+  it.each([
+    ["stopped", (p: AudioPlayer) => p.clearCache()],
+    ["replaced by another file", (p: AudioPlayer) => p.start("assets/sounds/tom.mp3", false)],
+  ])("mutes the music at once when %s, and stops and unloads it only later", (_name, act) => {
+    const { player, howls, runLater } = setUp();
+    player.start("assets/sounds/app_music.mp3", true);
+    act(player);
+    expect(howls[0]?.calls).toEqual(["play", "mute"]);
+    runLater();
+    expect(howls[0]?.calls).toEqual(["play", "mute", "stop", "unload"]);
   });
 
   it("reports the end of a file once, and neither a loop's turns nor an unloaded sound's", () => {

@@ -1,5 +1,6 @@
 import type { HowlOptions } from "howler/dist/howler.core.min.js";
 import { retryingChunk } from "../platform/chunk-import";
+import { whenIdle } from "../platform/idle";
 import { AudioContextKeeper, type HowlerGlobalLike } from "./audio-context-keeper";
 import type { AudioPlayer, AudioPlayerFactory } from "./audio-player";
 import { GestureSoundGate, type SoundGate } from "./audio-unlock";
@@ -33,6 +34,7 @@ export interface HowlLike {
   play(): unknown;
   pause(): unknown;
   stop(): unknown;
+  mute(muted: boolean): unknown;
   unload(): unknown;
   on(event: "end" | "playerror" | "loaderror", listener: () => void): unknown;
   off(event: "end" | "playerror", listener: () => void): unknown;
@@ -48,11 +50,14 @@ export interface HowlerPlayerOptions {
   readonly isLong?: (url: string) => boolean;
   /** Asset paths kept loaded once played, however far from what plays: the click of every tap. */
   readonly residentPaths?: readonly string[];
+  /** Runs work that can wait for the screen a tap opens to be drawn: the browser's next idle moment. */
+  readonly later?: (task: () => void) => void;
 }
 
 // Readings and music stream through <audio>; decoding them whole for Web Audio would take tens
-// of megabytes. Clips and sequences use Web Audio, which ends them on time.
-const longFiles = /(?:^|\/)(?:full|intro|app_music)\.mp3$/;
+// of megabytes. Clips, sequences and the introductions (a few seconds, loaded ahead from the
+// list) use Web Audio, which starts them at once once decoded and ends them on time.
+const longFiles = /(?:^|\/)(?:full|app_music)\.mp3$/;
 
 /** A relative asset path under the base URL; absolute paths and URLs are kept. */
 export function resolveAssetUrl(path: string, baseUrl: string): string {
@@ -68,8 +73,10 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
   private readonly makeGate: () => SoundGate;
   private readonly isLong: (url: string) => boolean;
   private readonly sounds: SoundCache<HowlLike>;
+  private readonly later: (task: () => void) => void;
 
   constructor(options: HowlerPlayerOptions = {}) {
+    this.later = options.later ?? ((task) => void whenIdle(task, 1000));
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
     this.createHowl = options.createHowl ?? browserHowl;
     this.makeGate = options.soundGate ?? browserSoundGate;
@@ -108,7 +115,16 @@ export class HowlerPlayerFactory implements AudioPlayerFactory {
       resolve: (path) => resolveAssetUrl(path, this.baseUrl),
       // Played once: borrowed from the sounds loaded ahead. Loops are the music, played alone.
       acquire: (url, loop) => (loop ? this.howl(url, true) : this.sounds.acquire(url)),
-      release: (howl, loop) => (loop ? howl.unload() : this.sounds.release(howl)),
+      // The music leaves with the tap that opens another screen: stopping and unloading its
+      // <audio> is a task of its own, done once that screen is drawn; till then it is muted.
+      release: (howl, loop) => {
+        if (!loop) return this.sounds.release(howl);
+        howl.mute(true);
+        this.later(() => {
+          howl.stop();
+          howl.unload();
+        });
+      },
       gate,
     });
   }
@@ -268,7 +284,7 @@ class HowlerPlayer implements AudioPlayer {
     if (!loaded) return;
     loaded.howl.off("end", loaded.onEnd);
     loaded.howl.off("playerror", loaded.onPlayError);
-    loaded.howl.stop();
+    if (!loaded.loop) loaded.howl.stop();
     this.parts.release(loaded.howl, loaded.loop);
   }
 }

@@ -112,10 +112,17 @@ describe("countSequences", () => {
     expect(await countSequences("x", "assets/dictations/full/", probeOf(names))).toBe(count);
   });
 
-  it("asks for the slow readings only, one after the other, up to the first missing", async () => {
+  it.each([
+    ["a gap after 02", slowFiles(1, 2, 4), 10],
+    ["ten sequences", slowFiles(1, 2, 3, 4, 5, 6, 7, 8, 9, 10), 20],
+  ])("asks for the slow readings only, ten together, %s", async (_, names, probes) => {
     const asked: string[] = [];
-    await countSequences("x", "assets/dictations/full/", probeOf(slowFiles(1, 2, 4), asked));
-    expect(asked).toEqual(slowFiles(1, 2, 3));
+    const count = countSequences("x", "assets/dictations/full/", probeOf(names, asked));
+    // All ten of the first round are out before any answer comes back.
+    expect(asked).toEqual(slowFiles(1, 2, 3, 4, 5, 6, 7, 8, 9, 10));
+    await count;
+    expect(asked).toHaveLength(probes);
+    expect(asked.every((path) => path.endsWith("-slow.mp3"))).toBe(true);
   });
 
   it("counts a probe that fails as a missing file", async () => {
@@ -161,7 +168,8 @@ describe("countSequences", () => {
     await expect(
       countSequences("x", "assets/dictations/full/", probe, { signal: abort.signal }),
     ).rejects.toThrow("left");
-    expect(asked).toHaveLength(1);
+    // The round under way is not taken back; no other round follows.
+    expect(asked).toHaveLength(10);
   });
 });
 

@@ -48,9 +48,13 @@ export function dictationFolder(filesNames: string, assetDirectory: string | und
   return `${assetDirectory ?? ""}${filesNames}/`;
 }
 
+/** How many probes are sent together: most dictations hold fewer sequences. */
+const probesAtOnce = 10;
+
 /**
  * How many sequences the folder holds: the "-slow.mp3" files from 01 on, up to the first
- * missing one. A probe that fails counts as missing, as a failed read would.
+ * missing one. The probes go out ten at a time, so that a dictation costs one round trip; a
+ * probe that fails counts as missing, as a failed read would.
  */
 export async function countSequences(
   filesNames: string,
@@ -59,20 +63,18 @@ export async function countSequences(
   options: PlanOptions = {},
 ): Promise<number> {
   const folder = dictationFolder(filesNames, assetDirectory);
-  let count = 0;
-  for (let i = 1; i <= maxSequences; i++) {
+  const exists = (i: number) =>
+    probe.exists(`${folder}${sequenceNumberText(i)}-slow.mp3`).catch(() => false);
+  for (let first = 1; first <= maxSequences; first += probesAtOnce) {
     options.signal?.throwIfAborted();
-    let found: boolean;
-    try {
-      found = await probe.exists(`${folder}${sequenceNumberText(i)}-slow.mp3`);
-    } catch {
-      found = false;
-    }
+    const last = Math.min(maxSequences, first + probesAtOnce - 1);
+    const numbers = Array.from({ length: last - first + 1 }, (_, k) => first + k);
+    const found = await Promise.all(numbers.map(exists));
     options.signal?.throwIfAborted();
-    if (!found) break;
-    count++;
+    const missing = found.indexOf(false);
+    if (missing >= 0) return first - 1 + missing;
   }
-  return count;
+  return maxSequences;
 }
 
 /**

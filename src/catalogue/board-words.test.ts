@@ -4,8 +4,14 @@ import { BoardWordsCache, boardWordsPath, parseBoardWords, readBoardWords } from
 const dictation = { assetDirectory: "assets/dictations/full/", filesNames: "DrameEnMontagne_00" };
 
 describe("board words", () => {
-  it("sits beside the reference text", () => {
+  it("sits beside the reference text, unless the dictation is known to have none", async () => {
     expect(boardWordsPath(dictation)).toBe("assets/dictations/full/DrameEnMontagne_00.board.txt");
+    const without = { ...dictation, assets: { sequences: 4, boardWords: false } };
+    expect(boardWordsPath(without)).toBeUndefined();
+    const asked: string[] = [];
+    const reader = { readText: async (path: string) => String(asked.push(path)) };
+    await expect(readBoardWords(without, reader)).resolves.toEqual([]);
+    expect(asked).toEqual([]);
   });
 
   it.each([
@@ -35,7 +41,7 @@ describe("board words", () => {
         },
       };
     }
-    const path = boardWordsPath(dictation);
+    const path = "assets/dictations/full/DrameEnMontagne_00.board.txt";
 
     it("reads a file once, for reads at the same time and later ones", async () => {
       const cache = new BoardWordsCache();

@@ -1,15 +1,12 @@
-import type { DictationMetadata } from "./dictation-metadata";
+import { type BoardWordsLocated, boardWordsPath } from "./board-words-path";
+
+// The reading and the cache stay out of the start-up code: a list reads its board words while
+// idle, and the dictation pages come in a chunk of their own.
+export { boardWordsPath };
 
 /** Reads a text asset; fails when it cannot be read. */
 export interface BoardWordsReader {
   readText(path: string): Promise<string>;
-}
-
-/** The file beside the reference text that lists the words a teacher writes on the board. */
-export function boardWordsPath(
-  dictation: Pick<DictationMetadata, "assetDirectory" | "filesNames">,
-) {
-  return `${dictation.assetDirectory ?? ""}${dictation.filesNames}.board.txt`;
 }
 
 /** One word or name a line; blank lines are skipped. */
@@ -22,11 +19,13 @@ export function parseBoardWords(text: string): readonly string[] {
 
 /** The dictation's board words; a dictation without the file (or one that cannot be read) has none. */
 export async function readBoardWords(
-  dictation: Pick<DictationMetadata, "assetDirectory" | "filesNames">,
+  dictation: BoardWordsLocated,
   reader: BoardWordsReader,
 ): Promise<readonly string[]> {
+  const path = boardWordsPath(dictation);
+  if (path === undefined) return [];
   try {
-    return parseBoardWords(await reader.readText(boardWordsPath(dictation)));
+    return parseBoardWords(await reader.readText(path));
   } catch {
     return [];
   }

@@ -1,4 +1,5 @@
 import { asRecord, booleanField, integerField, stringField } from "./catalogue-json";
+import type { DictationAssets } from "./dictation-assets";
 
 /** One dictation of a catalogue. */
 export interface DictationMetadata {
@@ -13,6 +14,8 @@ export interface DictationMetadata {
   readonly duration: number;
   /** A filter file of accepted variants lies next to the reference text. */
   readonly addFileFilter: boolean;
+  /** What its folder holds, set when a level is loaded; unknown, every file is asked for. */
+  readonly assets?: DictationAssets;
 }
 
 /**

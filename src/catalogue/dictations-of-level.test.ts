@@ -49,7 +49,7 @@ describe("dictationsOfLevel", () => {
     expect(first?.assetDirectory).toBe("assets/dictations/full/");
   });
 
-  it("loads the entry without a text like the others and keeps no text", async () => {
+  it("loads the entry without a text like the others, keeps no text, and says what it ships", async () => {
     const list = await dictationsOfLevel(1, true, () => true);
     const mousse = list.find((d) => d.filesNames === "MousseAuChocolat_01");
     expect(mousse).toEqual({
@@ -60,6 +60,7 @@ describe("dictationsOfLevel", () => {
       duration: 7,
       addFileFilter: true,
       assetDirectory: "assets/dictations/full/",
+      assets: { sequences: expect.any(Number), boardWords: false },
     });
     expect(list.some((d) => "text" in d)).toBe(false);
   });

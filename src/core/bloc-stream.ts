@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject, switchAll } from "rxjs";
+import { BehaviorSubject, Observable, ReplaySubject, type Subscription } from "rxjs";
 
 /**
  * The state stream of a page bloc that is made anew at each start and closed when the bloc hands
@@ -8,7 +8,31 @@ export class BlocStream<State> {
   private current = new ReplaySubject<Readonly<State>>(1);
   private latest: Readonly<State> | undefined;
   private readonly streams = new BehaviorSubject<Observable<Readonly<State>>>(this.current);
-  readonly states: Observable<Readonly<State>> = this.streams.pipe(switchAll());
+  readonly states: Observable<Readonly<State>> = new Observable((reader) => {
+    // switchAll by hand: the operator brings RxJS's whole conversion code into the start-up.
+    let moves = 0;
+    let inner: Subscription | undefined;
+    const outer = this.streams.subscribe((stream) => {
+      inner?.unsubscribe();
+      inner = undefined;
+      const move = ++moves;
+      const subscription = stream.subscribe({
+        next: (state) => {
+          if (move === moves) reader.next(state);
+        },
+        error: (error: unknown) => {
+          if (move === moves) reader.error(error);
+        },
+      });
+      // A state read on subscribing may have renewed the stream already.
+      if (move === moves) inner = subscription;
+      else subscription.unsubscribe();
+    });
+    return () => {
+      outer.unsubscribe();
+      inner?.unsubscribe();
+    };
+  });
 
   /** Closes the current stream and opens a new, empty one. */
   renew(): void {

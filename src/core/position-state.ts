@@ -11,6 +11,16 @@ export enum PositionState {
   toDictationTime = 8,
   toDictationResult = 9,
   toDictationCorrection = 10,
+  /** The progress page coming in from the main menu, or going back to it. */
+  mainToProgress = 11,
+  /** The progress page on its own: back from a correction it opened. */
+  toProgress = 12,
+  /** The main menu and the user's own dictations, the one giving way to the other. */
+  mainToOwnDictations = 13,
+  /** The user's own dictations alone, as an exercise left returns to them. */
+  toOwnDictations = 14,
+  /** An own dictation opened from their list: the list gives way to its introduction. */
+  ownDictationsToDictationIntro = 15,
 }
 
 export enum ActionState {

@@ -77,15 +77,17 @@ describe("CorrectionBloc", () => {
     expect(sink.eventNames).toEqual([event]);
   });
 
-  it("asks again after a dialog closed without an answer, and never after an answer", () => {
+  it("asks once and leaves once however fast the taps come", () => {
     const { bloc, calls, states } = setUp();
     bloc.start(document, 13, true);
+    bloc.close();
     bloc.onBackPressed();
     bloc.next();
-    expect(states.filter((s) => s.reviewRequested)).toHaveLength(2);
-    bloc.declineReview();
+    expect(states.filter((s) => s.reviewRequested)).toHaveLength(1);
+    bloc.start(document, 12, true);
     calls.length = 0;
     bloc.close();
+    bloc.next();
     expect(calls).toEqual(["leaveExercise"]);
   });
 });

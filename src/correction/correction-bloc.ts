@@ -37,6 +37,8 @@ export class CorrectionBloc {
   };
   private grade = 0;
   private reviewAllowed = false;
+  /** This start has already left or asked its question: further taps wait for the answer. */
+  private closed = false;
 
   constructor(
     private readonly hub: CorrectionHub,
@@ -47,6 +49,7 @@ export class CorrectionBloc {
     this.stream.close();
     this.grade = grade ?? 0;
     this.reviewAllowed = reviewAllowed;
+    this.closed = false;
     this.stream.renew();
     this.viewState = {
       correction: correction ?? "<dictation></dictation>",
@@ -58,6 +61,8 @@ export class CorrectionBloc {
 
   /** Leaves, unless a good grade first asks for a review, or the lite edition offers the full one. */
   close(): void {
+    if (this.closed) return;
+    this.closed = true;
     if (this.reviewAllowed && this.grade > reviewAbove) this.request({ reviewRequested: true });
     else if (this.deps.isLiteEdition()) this.request({ promotionRequested: true });
     else this.hub.leaveExercise();

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { computeCorrection } from "./compute-correction.ts";
-import { type CorrectionRun, correctionRuns, displayText } from "./correction-text.ts";
+import {
+  type CorrectionRun,
+  correctionRuns,
+  displayText,
+  marksLineBreak,
+  shownRuns,
+} from "./correction-text.ts";
 
 /** The runs written compactly: _underlined_, [red], [_both_]. */
 function sketch(runs: readonly CorrectionRun[]): string {
@@ -72,7 +78,41 @@ describe("displayText", () => {
     ["a less-than sign", "&lt ; b>", "<b>"],
     ["a real ampersand and semicolon", "a & b ; c", "a & b ; c"],
     ["an escape of an escape, once", "&amp ; lt ; ", "& lt ; "],
+    [
+      "without the direction controls a user typed",
+      "le \u202echat\u2066 dort\u200f",
+      "le chat dort",
+    ],
   ])("reads %s", (_name, text, expected) => {
     expect(displayText(text)).toBe(expected);
+  });
+});
+
+describe("shownRuns", () => {
+  it.each([
+    [
+      "the space that opens a typed passage",
+      '<dictation><span>trois</span><ins> moi</ins><span> </span><span>(moi</span><font color="red">s</font><span>)</span></dictation>',
+      "trois _moi_ (moi[s])",
+    ],
+    [
+      "before a wrong first letter",
+      '<dictation><span>Le chat</span><ins> <font color="red">m</font>oir</ins></dictation>',
+      "Le chat [_m_]_oir_",
+    ],
+    [
+      "a passage that is only a space, and keeps the next one's",
+      "<dictation><ins> </ins><span>a</span><ins> b</ins></dictation>",
+      " a _b_",
+    ],
+  ])("leaves out of the underline %s", (_name, document, shown) => {
+    expect(sketch(shownRuns(correctionRuns(document)))).toBe(shown);
+  });
+
+  it("says when the text marks a line break", () => {
+    const breaks =
+      '<dictation><ins> Je</ins><span> (</span><font color="red">&amp;amp ; crarr ; </font><span>Je)</span></dictation>';
+    expect(marksLineBreak(correctionRuns(breaks))).toBe(true);
+    expect(marksLineBreak(correctionRuns("<dictation><span>Je</span></dictation>"))).toBe(false);
   });
 });

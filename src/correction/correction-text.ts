@@ -24,17 +24,34 @@ const elementNode = 1;
  */
 export function correctionRuns(correction: string | undefined): CorrectionRun[] {
   const source = correction ?? emptyCorrection;
+  const nodes = documentNodes(source);
+  return nodes ? nodes.flatMap((node) => node.runs) : plainRuns(source);
+}
+
+/** One child of the document's `dictation` element: its name and the runs it shows. */
+export interface DocumentNode {
+  /** The element's name ("span", "ins", "font"), or "#text" for text between elements. */
+  readonly name: string;
+  readonly runs: readonly CorrectionRun[];
+}
+
+/** The children of the document's `dictation` element; undefined when the document does not read. */
+export function documentNodes(correction: string): DocumentNode[] | undefined {
   let root: ReturnType<typeof readXml>;
   try {
-    root = readXml(declaration + source);
+    root = readXml(declaration + correction);
   } catch {
-    return plainRuns(source);
+    return undefined;
   }
-  if (root.nodeName !== "dictation") return plainRuns(source);
-  const runs: CorrectionRun[] = [];
+  if (root.nodeName !== "dictation") return undefined;
+  const nodes: DocumentNode[] = [];
   const plain = { red: false, underlined: false };
-  for (let child = root.firstChild; child; child = child.nextSibling) collect(child, plain, runs);
-  return runs;
+  for (let child = root.firstChild; child; child = child.nextSibling) {
+    const runs: CorrectionRun[] = [];
+    collect(child, plain, runs);
+    nodes.push({ name: child.nodeType === elementNode ? child.nodeName : "#text", runs });
+  }
+  return nodes;
 }
 
 function collect(
@@ -61,9 +78,15 @@ function collect(
 // of each escape, so that a stored text reads "&amp ; ", "&lt ; " or "&amp ; crarr ; ".
 const engineEscapes = /&(?:amp ?; ?)?crarr ?; ?|&lt ?; ?|&amp ?;/g;
 
-/** A text of the document as the page shows it: a line-break marker ends its line with "↵". */
+// Direction controls a user typed (no dictation holds any) would turn the rest of the line around.
+const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A text of the document as the page shows it: a line-break marker ends its line with "↵", and
+ * the invisible direction controls are left out.
+ */
 export function displayText(text: string): string {
-  return text.replace(engineEscapes, (found) => {
+  return text.replace(bidiControls, "").replace(engineEscapes, (found) => {
     if (found.includes("crarr")) return "↵\n";
     return found.startsWith("&lt") ? "<" : "&";
   });
@@ -88,4 +111,28 @@ function plainRuns(source: string): CorrectionRun[] {
   });
   const shown = displayText(text);
   return shown ? [{ text: shown, red: false, underlined: false }] : [];
+}
+
+/**
+ * The runs as the page draws them: the space the engine puts at the start of a typed passage is
+ * not underlined, so that it does not read as a typed mark before the word (« . petit »).
+ */
+export function shownRuns(runs: readonly CorrectionRun[]): CorrectionRun[] {
+  const shown: CorrectionRun[] = [];
+  let previousUnderlined = false;
+  for (const run of runs) {
+    const opens = run.underlined && !previousUnderlined;
+    previousUnderlined = run.underlined;
+    const space = opens ? (/^\s+/.exec(run.text)?.[0] ?? "") : "";
+    if (space) shown.push({ text: space, red: false, underlined: false });
+    if (run.text.length > space.length) shown.push({ ...run, text: run.text.slice(space.length) });
+    // A passage that was only its space still ends there.
+    else if (space) previousUnderlined = false;
+  }
+  return shown;
+}
+
+/** Whether the text marks a missing or extra line break, which the page then explains. */
+export function marksLineBreak(runs: readonly CorrectionRun[]): boolean {
+  return runs.some((run) => run.text.includes("↵"));
 }

@@ -1,4 +1,4 @@
-import { Observable, of, ReplaySubject, share, switchMap } from "rxjs";
+import { BehaviorSubject, Observable, of, ReplaySubject, share, switchMap } from "rxjs";
 import { PageEnum } from "../analytics/labels";
 import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import { BlocStream } from "../core/bloc-stream";
@@ -33,6 +33,8 @@ export class DictationBeginningBloc {
    */
   readonly delayedStates: Observable<Readonly<DictationBeginningState>>;
   private run = 0;
+  /** False while the app is in the background: the second waits for the return. */
+  private readonly shown = new BehaviorSubject(true);
   /** This start has yet to open the typing phase: cleared by next, close and the delayed move. */
   private pending = false;
 
@@ -54,6 +56,8 @@ export class DictationBeginningBloc {
     this.deps.reports.page(dictation, PageEnum.beginning);
     this.run++;
     this.pending = true;
+    // A start comes while the app is shown; the hub says so at once when it is not.
+    this.shown.next(true);
     this.stream.renew();
     this.stream.publish(DictationBeginningState.started);
   }
@@ -74,6 +78,19 @@ export class DictationBeginningBloc {
     this.close();
   }
 
+  /** The typing phase never opens unseen: the hold starts again, whole, at the return. */
+  willSuspend(): void {
+    this.shown.next(false);
+  }
+
+  didResume(): void {
+    this.shown.next(true);
+  }
+
+  abandon(): void {
+    this.closeStates();
+  }
+
   private closeStates(): void {
     this.pending = false;
     this.stream.close();
@@ -82,16 +99,29 @@ export class DictationBeginningBloc {
   private held(timers: Timers): Observable<DictationBeginningState> {
     const run = this.run;
     return new Observable((subscriber) => {
-      const handle = timers.setTimeout(() => {
-        subscriber.next(DictationBeginningState.idle);
-        // A view listened to again later (the page drawn anew) must not open the phase twice.
-        if (this.run === run && this.pending) {
-          this.pending = false;
-          this.hub.moveTo(PositionState.toDictationTime);
-        }
-        subscriber.complete();
-      }, holdMs);
-      return () => timers.clearTimeout(handle);
+      let handle: ReturnType<Timers["setTimeout"]> | undefined;
+      const cancel = () => {
+        if (handle !== undefined) timers.clearTimeout(handle);
+        handle = undefined;
+      };
+      const visibility = this.shown.subscribe((shown) => {
+        cancel();
+        if (!shown) return;
+        handle = timers.setTimeout(() => {
+          handle = undefined;
+          subscriber.next(DictationBeginningState.idle);
+          // A view listened to again later (the page drawn anew) must not open the phase twice.
+          if (this.run === run && this.pending) {
+            this.pending = false;
+            this.hub.moveTo(PositionState.toDictationTime);
+          }
+          subscriber.complete();
+        }, holdMs);
+      });
+      return () => {
+        visibility.unsubscribe();
+        cancel();
+      };
     });
   }
 }

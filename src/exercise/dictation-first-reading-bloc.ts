@@ -17,6 +17,8 @@ export type DictationFirstReadingHub = ExerciseMoves;
 export interface DictationFirstReadingDeps {
   readonly createAudio: CreateAudio;
   readonly reports: Pick<ExerciseReports, "page">;
+  /** Loads, while the whole text is read, the recordings the typing phase starts with. */
+  readonly loadTypingSounds?: (dictation: DictationMetadata) => void;
 }
 
 /** The first reading: "full.mp3" once, then the beginning. */
@@ -42,6 +44,7 @@ export class DictationFirstReadingBloc {
       this.hub.moveTo(PositionState.toDictationBeginning);
       this.phase.stream.publish(DictationFirstReadingState.idle);
     });
+    this.deps.loadTypingSounds?.(dictation);
   }
 
   next(): void {
@@ -58,5 +61,17 @@ export class DictationFirstReadingBloc {
 
   onBackPressed(): void {
     this.close();
+  }
+
+  willSuspend(): void {
+    this.phase.suspend();
+  }
+
+  abandon(): void {
+    this.phase.stop();
+  }
+
+  didResume(): void {
+    this.phase.resume();
   }
 }

@@ -19,6 +19,8 @@ export interface DictationIntroHub extends Pick<ExerciseMoves, "moveTo"> {
 export interface DictationIntroDeps {
   readonly createAudio: CreateAudio;
   readonly reports: Pick<ExerciseReports, "page" | "editionPage">;
+  /** Begins, while the introduction plays, what the typing phase will need. */
+  readonly prepareTyping?: (dictation: DictationMetadata) => void;
 }
 
 /** The introduction: the author and title while "intro.mp3" plays, then the first reading. */
@@ -50,6 +52,7 @@ export class DictationIntroBloc {
       this.introState = { author, title };
       this.phase.stream.publish(this.introState);
     });
+    this.deps.prepareTyping?.(dictation);
   }
 
   next(): void {
@@ -66,5 +69,17 @@ export class DictationIntroBloc {
 
   onBackPressed(): void {
     this.close();
+  }
+
+  willSuspend(): void {
+    this.phase.suspend();
+  }
+
+  abandon(): void {
+    this.phase.stop();
+  }
+
+  didResume(): void {
+    this.phase.resume();
   }
 }

@@ -1,4 +1,5 @@
-import { type AssetProbe, buildPlan } from "../audio/sequence-plan";
+import type { AssetProbe } from "../audio/sequence-plan";
+import type { DictationMetadata } from "../catalogue/dictation-metadata";
 import type { CorrectedDictation, CorrectionResult, TextReader } from "../correction/index";
 import type { TellCorrectionFailed } from "./correction-hand-off";
 import { DictationBeginningBloc, type DictationBeginningHub } from "./dictation-beginning-bloc";
@@ -11,6 +12,7 @@ import { DictationTimeBloc, type DictationTimeHub } from "./dictation-time-bloc"
 import { type CreateAudio, clickSound, type ExerciseReports } from "./exercise-deps";
 import { TextsAhead } from "./texts-ahead";
 import type { Timers } from "./timers";
+import { TypingAhead } from "./typing-ahead";
 
 export { Action } from "./action";
 export {
@@ -42,7 +44,10 @@ export type ExerciseHub = DictationIntroHub &
 export interface ExerciseBlocsDeps {
   /** A new audio service with a player of its own; the blocs take fresh ones at each start. */
   readonly createAudio: CreateAudio;
-  /** The asset reader: the plan asks it whether recordings exist, the correction reads texts. */
+  /**
+   * The asset reader: the plan of a dictation whose folder is not known asks it whether recordings
+   * exist; the correction reads texts.
+   */
   readonly assets: AssetProbe & TextReader;
   /** The analytics reports (`AnalyticsEvents`). */
   readonly reports: ExerciseReports;
@@ -57,15 +62,26 @@ export interface ExerciseBlocsDeps {
   readonly correctionFailed?: TellCorrectionFailed;
   /** Loads the typing phase's coming recordings ahead (the player factory's `keepNear`). */
   readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
+  /** Reads what else follows the correction (the diagnosis's lexicon) when the typing page opens. */
+  readonly readAfterCorrectionAhead?: (dictation: DictationMetadata) => void;
 }
 
 /** The introduction, first-reading, beginning and typing blocs, for the hub to own. */
 export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
   const { createAudio, assets, reports, timers } = deps;
   const texts = new TextsAhead(assets);
+  const typing = new TypingAhead({ probe: assets, keepSoundsNear: deps.keepSoundsNear });
   return {
-    introBloc: new DictationIntroBloc(hub, { createAudio, reports }),
-    firstReadingBloc: new DictationFirstReadingBloc(hub, { createAudio, reports }),
+    introBloc: new DictationIntroBloc(hub, {
+      createAudio,
+      reports,
+      prepareTyping: (dictation) => typing.prepare(dictation),
+    }),
+    firstReadingBloc: new DictationFirstReadingBloc(hub, {
+      createAudio,
+      reports,
+      loadTypingSounds: (dictation) => typing.loadFirstSounds(dictation),
+    }),
     beginningBloc: new DictationBeginningBloc(hub, {
       reports,
       playOneOffClick: () => createAudio().play(clickSound.directory, clickSound.fileName),
@@ -75,7 +91,8 @@ export function createExerciseBlocs(hub: ExerciseHub, deps: ExerciseBlocsDeps) {
       createAudio,
       buildPlan: (dictation, signal) => {
         texts.readCorrectionTexts(dictation);
-        return buildPlan(dictation.filesNames, dictation.assetDirectory, assets, { signal });
+        deps.readAfterCorrectionAhead?.(dictation);
+        return typing.planFor(dictation, signal);
       },
       correct: (dictation, typedText) => deps.correct(dictation, typedText, texts),
       correctionFailed: deps.correctionFailed,

@@ -117,7 +117,74 @@ describe("DictationFirstReadingBloc", () => {
   });
 });
 
+/** A voiced phase with the start that plays its recording. */
+const voicedPhases = [
+  [
+    "the introduction",
+    () => {
+      const t = intro();
+      return { ...t, start: () => t.bloc.start(dictation, false, false) };
+    },
+  ],
+  [
+    "the first reading",
+    () => {
+      const t = firstReading();
+      return { ...t, start: () => t.bloc.start(dictation) };
+    },
+  ],
+] as const;
+
+describe.each(voicedPhases)("%s in the background", (_name, make) => {
+  it("pauses its voice where it is and goes on at the return", () => {
+    const t = make();
+    t.start();
+    t.take();
+    t.bloc.willSuspend();
+    t.bloc.willSuspend();
+    expect(t.take()).toEqual(["voice.pause"]);
+    t.bloc.didResume();
+    t.bloc.didResume();
+    expect(t.take()).toEqual(["voice.resume"]);
+  });
+
+  it("leaves a voice that has ended alone", () => {
+    const t = make();
+    t.start();
+    t.audio("voice").finish();
+    t.take();
+    t.bloc.willSuspend();
+    t.bloc.didResume();
+    expect(t.take()).toEqual([]);
+  });
+
+  it("starts afresh after a visit left while away", () => {
+    const t = make();
+    t.start();
+    t.bloc.willSuspend();
+    t.start();
+    t.take();
+    t.audio("voice").finish();
+    expect(t.take()).toEqual([expect.stringMatching(/^hub\.moveTo /)]);
+  });
+});
+
 describe("DictationBeginningBloc", () => {
+  it("holds the typing phase while the app is away, and gives its whole second at the return", async () => {
+    const t = beginning();
+    t.bloc.start(dictation);
+    t.listen();
+    await t.advance(600);
+    t.bloc.willSuspend();
+    await t.advance(8000);
+    expect(t.take()).toEqual([]);
+    t.bloc.didResume();
+    await t.advance(999);
+    expect(t.take()).toEqual([]);
+    await t.advance(1);
+    expect(t.take()).toEqual(["hub.moveTo toDictationTime"]);
+  });
+
   it("reports the page and opens the typing phase 1 s after the page listens", async () => {
     const t = beginning();
     t.bloc.start(dictation);

@@ -65,8 +65,9 @@ describe("TypingDialogsHost", () => {
         key: typingDialogKeys.end,
         title: "Ortavi",
         message:
-          "Souhaitez vous obtenir votre note puis la correction de la dictée ou relire votre texte ?",
+          "Souhaitez-vous obtenir votre note puis la correction de la dictée ou relire votre texte ?",
         labels: ["Relire", "Corriger"],
+        focused: "Relire",
       },
     ],
     [
@@ -78,6 +79,7 @@ describe("TypingDialogsHost", () => {
         title: "Ortavi",
         message: "Souhaitez-vous arrêter cette dictée ?",
         labels: ["Non", "Oui"],
+        focused: "Non",
       },
     ],
     [
@@ -89,6 +91,7 @@ describe("TypingDialogsHost", () => {
         title: "Ortavi",
         message: "Souhaitez-vous reprendre l'exercice en cours ?",
         labels: ["Non", "Oui"],
+        focused: "Oui",
       },
     ],
     [
@@ -103,15 +106,17 @@ describe("TypingDialogsHost", () => {
         title: "Dispositif anti-fraude",
         message: "Le dernier mot saisi devra l'être de nouveau.",
         labels: ["Ok"],
+        focused: "Ok",
       },
     ],
   ])(
-    "shows the %s dialog with its key, texts and buttons, in the platform's look",
+    "shows the %s dialog with its key, texts and buttons, the focus on the one that keeps the work",
     async (_name, index, raise, expected) => {
       const h = await hosted(index);
       raise(h);
-      const { key, title, message, look, buttons } = h.top();
-      expect({ key, title, message, labels: buttons.map((b) => b.label) }).toEqual(expected);
+      const { key, title, message, look, buttons, defaultIndex } = h.top();
+      const labels = buttons.map((b) => b.label);
+      expect({ key, title, message, labels, focused: labels[defaultIndex] }).toEqual(expected);
       expect(look).toBe("ios");
     },
   );

@@ -33,6 +33,8 @@ interface TypingDialog {
   readonly second?: { readonly label: string; readonly answer: Answer };
   /** A close without a button (back key, Escape) keeps the user's work. */
   readonly dismissed: Answer;
+  /** The button focused at opening, which Enter presses: the one that keeps the user's work. */
+  readonly keeps: "first" | "second";
 }
 
 type Answer = (bloc: TypingDialogAnswers, currentText: () => string) => void;
@@ -49,13 +51,14 @@ const dialogs: readonly TypingDialog[] = [
     key: typingDialogKeys.end,
     title: "Ortavi",
     message:
-      "Souhaitez vous obtenir votre note puis la correction de la dictée ou relire votre texte ?",
+      "Souhaitez-vous obtenir votre note puis la correction de la dictée ou relire votre texte ?",
     first: { label: "Relire", answer: chooseReread },
     second: {
       label: "Corriger",
       answer: (bloc, currentText) => bloc.chooseCorrection(currentText()),
     },
     dismissed: chooseReread,
+    keeps: "first",
   },
   {
     flag: "exitDialogRequested",
@@ -65,6 +68,7 @@ const dialogs: readonly TypingDialog[] = [
     first: { label: "Non", answer: cancelExit },
     second: { label: "Oui", answer: (bloc) => bloc.confirmExit() },
     dismissed: cancelExit,
+    keeps: "first",
   },
   {
     flag: "resumeDialogRequested",
@@ -74,6 +78,7 @@ const dialogs: readonly TypingDialog[] = [
     first: { label: "Non", answer: (bloc) => bloc.declineResume() },
     second: { label: "Oui", answer: confirmResume },
     dismissed: confirmResume,
+    keeps: "second",
   },
   {
     flag: "antiFraudDialogRequested",
@@ -82,6 +87,7 @@ const dialogs: readonly TypingDialog[] = [
     message: "Le dernier mot saisi devra l'être de nouveau.",
     first: { label: "Ok", answer: acknowledgeAntiFraud },
     dismissed: acknowledgeAntiFraud,
+    keeps: "first",
   },
 ];
 
@@ -138,6 +144,7 @@ export class TypingDialogsHost {
       firstLabel: dialog.first.label,
       firstAction: answer(dialog.first.answer),
       key: dialog.key,
+      defaultButton: dialog.keeps,
       ...(dialog.second
         ? { secondLabel: dialog.second.label, secondAction: answer(dialog.second.answer) }
         : {}),

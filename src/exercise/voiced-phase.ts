@@ -11,6 +11,9 @@ export class VoicedPhase<State> {
   private voiceAudio: ExerciseAudio | undefined;
   private clickAudio: ExerciseAudio | undefined;
   private audioEndSubscription: Subscription | undefined;
+  /** The voice is under way (started and not yet ended or stopped), and so paused while away. */
+  private voicing = false;
+  private suspended = false;
 
   constructor(private readonly createAudio: CreateAudio) {}
 
@@ -20,11 +23,28 @@ export class VoicedPhase<State> {
     this.clickAudio?.stop();
     this.audioEndSubscription?.unsubscribe();
     this.audioEndSubscription = undefined;
+    this.voicing = false;
     this.stream.close();
+  }
+
+  /** The app goes to the background: the voice waits where it is, so its end moves nothing. */
+  suspend(): void {
+    if (this.suspended) return;
+    this.suspended = true;
+    if (this.voicing) this.voiceAudio?.pause();
+  }
+
+  /** Back from the background: the voice goes on from where it waited. */
+  resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    if (this.voicing) this.voiceAudio?.resume();
   }
 
   /** A new voice, then a new click, then a new state stream. */
   renew(): void {
+    // A start comes while the app is shown; the hub says so at once when it is not.
+    this.suspended = false;
     this.voiceAudio = this.createAudio();
     this.clickAudio = this.createAudio();
     this.stream.renew();
@@ -34,8 +54,14 @@ export class VoicedPhase<State> {
   playVoice(folder: string, fileName: string, ended: () => void): void {
     const voice = this.voiceAudio;
     if (!voice) return;
+    this.voicing = true;
     voice.play(folder, fileName);
-    this.audioEndSubscription = voice.completion.subscribe(() => ended());
+    // Started while away (a start that raced the hiding): it waits for the return.
+    if (this.suspended) voice.pause();
+    this.audioEndSubscription = voice.completion.subscribe(() => {
+      this.voicing = false;
+      ended();
+    });
   }
 
   /** The button click; a stop right after it does not cut it. */

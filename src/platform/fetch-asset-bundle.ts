@@ -28,8 +28,8 @@ export class FetchAssetBundle implements FileSource {
     return decodeUtf8(await this.readBytes(path));
   }
 
-  async readBytes(path: string): Promise<Uint8Array> {
-    const response = await this.fetchFn(this.url(path));
+  async readBytes(path: string, signal?: AbortSignal): Promise<Uint8Array> {
+    const response = await this.fetchFn(this.url(path), signal ? { signal } : undefined);
     if (!found(response, path)) throw new Error(`Asset "${path}" answered ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   }

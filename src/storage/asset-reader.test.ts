@@ -60,4 +60,19 @@ describe("AssetReader", () => {
     const probing = new AssetReader(source("broken", {}), device);
     expect(await probing.exists("assets/b.txt")).toBe(true);
   });
+
+  it("gives up a read whose signal aborts without asking the device", async () => {
+    const calls: string[] = [];
+    const left = new AbortController();
+    left.abort(new Error("left"));
+    const giving = new AssetReader(
+      {
+        ...source("bundle", {}, calls),
+        readBytes: async (_, signal) => signal?.throwIfAborted() ?? new Uint8Array(),
+      },
+      source("device", { "assets/b.txt": "imported" }, calls),
+    );
+    await expect(giving.readBytes("assets/b.txt", left.signal)).rejects.toThrow("left");
+    expect(calls).toEqual([]);
+  });
 });

@@ -18,10 +18,12 @@ export class AssetReader {
     }
   }
 
-  async readBytes(path: string): Promise<Uint8Array> {
+  /** A read given up by its signal fails at once, without asking the file system. */
+  async readBytes(path: string, signal?: AbortSignal): Promise<Uint8Array> {
     try {
-      return await this.bundle.readBytes(path);
-    } catch {
+      return await this.bundle.readBytes(path, signal);
+    } catch (error) {
+      if (signal?.aborted) throw error;
       return this.files.readBytes(path);
     }
   }

@@ -64,6 +64,25 @@ describe("PreferencesStore results", () => {
     });
   });
 
+  it("reads a list's results in its order from one reading of each key", async () => {
+    const { kv, prefs, lines } = setUp();
+    await kv.setString("mistakesCountKey", '{"A_00":2,"B_00":-4}');
+    await kv.setString("correctionsKey", `{"A_00":${JSON.stringify(doc)},"C_00":7}`);
+    const reads: string[] = [];
+    const getString = kv.getString.bind(kv);
+    kv.getString = (key) => {
+      reads.push(key);
+      return getString(key);
+    };
+    expect(await prefs.readResults(["C_00", "A_00", "B_00"])).toEqual([
+      {},
+      { mistakesCount: 2, correction: doc },
+      {},
+    ]);
+    expect(reads).toEqual(["mistakesCountKey", "correctionsKey"]);
+    expect(lines).toHaveLength(2);
+  });
+
   it("replaces both members on a new attempt", async () => {
     const { prefs } = setUp();
     await prefs.writeResult({ mistakesCount: 3, correction: doc }, "LaMainDroite_00");

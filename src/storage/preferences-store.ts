@@ -65,8 +65,26 @@ export class PreferencesStore {
 
   /** The stored result of one dictation; a member of the wrong type reads as absent. */
   async readResult(filesNames: string): Promise<StoredResult> {
-    const mistakes = member(await this.readJsonObject(mistakesCountKey), filesNames);
-    const correction = member(await this.readJsonObject(correctionsKey), filesNames);
+    return (await this.readResults([filesNames]))[0] ?? {};
+  }
+
+  /**
+   * The stored results of a list's dictations, each key decoded once for them all: the
+   * corrections of a learner who took every dictation weigh tens of kilobytes.
+   */
+  async readResults(filesNames: readonly string[]): Promise<StoredResult[]> {
+    const mistakes = await this.readJsonObject(mistakesCountKey);
+    const corrections = await this.readJsonObject(correctionsKey);
+    return filesNames.map((name) => this.resultOf(mistakes, corrections, name));
+  }
+
+  private resultOf(
+    mistakesObject: JsonObject,
+    correctionsObject: JsonObject,
+    filesNames: string,
+  ): StoredResult {
+    const mistakes = member(mistakesObject, filesNames);
+    const correction = member(correctionsObject, filesNames);
     const result: { mistakesCount?: number; correction?: string } = {};
     if (mistakes !== undefined) {
       // A negative or huge count would show a grade above 20.

@@ -52,6 +52,10 @@ function copyFont(): void {
     `${from}/files/dancing-script-latin-ext-500-normal.woff2`,
     `${fonts}/creamy-script-latin-ext.woff2`,
   );
+  copyFileSync(
+    `${from}/files/dancing-script-latin-700-normal.woff2`,
+    `${fonts}/creamy-script-latin-700.woff2`,
+  );
   copyFileSync(`${from}/LICENSE`, `${to}/OFL.txt`);
 }
 

@@ -7,6 +7,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { writeDictationAssetIndex } from "./asset-index.ts";
 import { catalogueEntries } from "./catalogue.ts";
 import {
   assetsDirectory,
@@ -137,6 +138,7 @@ async function main(): Promise<void> {
       console.error(`${key}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  writeDictationAssetIndex();
   const absent = [...entries.keys()].filter(
     (key) => !existsSync(join(sourcesDirectory, `${key}.json`)),
   );

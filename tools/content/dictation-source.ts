@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Sequence } from "../../src/own-dictations/slow-reading.ts";
 
 /** The authoring source of one dictation: its text cut into sequences, and its reading aids. */
 export interface DictationSource {
@@ -12,13 +13,7 @@ export interface DictationSource {
   readonly board: readonly string[];
 }
 
-/** One sequence of a dictation, numbered from 1 across paragraphs. */
-export interface Sequence {
-  readonly number: number;
-  readonly text: string;
-  /** The sequence closes its paragraph (and the paragraph is not the last one). */
-  readonly endsParagraph: boolean;
-}
+export type { Sequence };
 
 export const sourcesDirectory = join("content", "dictations");
 /** The keys named on the command line, or every source when none is. */

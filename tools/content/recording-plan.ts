@@ -1,15 +1,17 @@
+import {
+  dictationSpeed,
+  fastReading,
+  naturalSpeed,
+  type Segment,
+  slowReading,
+  typingPause,
+  wholeReading,
+} from "../../src/own-dictations/reading-plan.ts";
 import type { DictationSource } from "./dictation-source.ts";
 import { sequenceName, sequencesOf } from "./dictation-source.ts";
-import { slowGroups } from "./slow-reading.ts";
 import { applySpeech } from "./speech.ts";
 
-/** One utterance of a recording and the silence that follows it, in seconds. */
-export interface Segment {
-  readonly say: string;
-  /** Voice speed in percent of its natural pace. */
-  readonly speed: number;
-  readonly pauseAfter: number;
-}
+export { dictationSpeed, naturalSpeed, type Segment, typingPause };
 
 /** A recording to synthesise: its file name inside the dictation folder and what it says. */
 export interface Recording {
@@ -24,8 +26,6 @@ export interface IntroFacts {
   readonly author: string;
 }
 
-export const naturalSpeed = 100;
-export const dictationSpeed = 80;
 export const leadIn = 0.3;
 
 const levelWords = ["zéro", "un", "deux", "trois"];
@@ -35,13 +35,6 @@ const authorNames: Readonly<Record<string, string>> = {
   Conan: "Conane",
   Doyle: "Doïle",
 };
-const betweenParts = 0.35;
-const afterParagraph = 1.2;
-
-/** Time left to type a group: a base plus a share per written character, within bounds. */
-export function typingPause(written: string): number {
-  return Math.min(6, Math.round((1.2 + 0.15 * written.length) * 10) / 10);
-}
 
 function sentence(text: string): string {
   return /[.?!…]$/u.test(text) ? text : `${text}.`;
@@ -64,39 +57,19 @@ function intro(facts: IntroFacts, source: DictationSource): Recording {
 function full(source: DictationSource): Recording {
   return {
     file: "full.mp3",
-    segments: source.paragraphs.map((paragraph, index) => ({
-      say: applySpeech(paragraph.join(" "), source.speech),
-      speed: naturalSpeed,
-      pauseAfter: index === source.paragraphs.length - 1 ? 0.5 : afterParagraph,
-    })),
+    segments: wholeReading(source.paragraphs, (text) => applySpeech(text, source.speech)),
   };
 }
 
 /** Every recording of a dictation, in the order they are made. */
 export function recordingsOf(source: DictationSource, facts: IntroFacts): Recording[] {
   const recordings = [intro(facts, source), full(source)];
+  const say = (text: string) => applySpeech(text, source.speech);
   for (const sequence of sequencesOf(source)) {
     const name = sequenceName(sequence.number);
-    recordings.push({
-      file: `${name}-fast.mp3`,
-      segments: [
-        { say: applySpeech(sequence.text, source.speech), speed: naturalSpeed, pauseAfter: 0.4 },
-      ],
-    });
-    const groups = slowGroups(sequence, source.slowGroups[String(sequence.number)]);
-    const segments: Segment[] = [];
-    groups.forEach((group, g) => {
-      const lastGroup = g === groups.length - 1;
-      group.parts.forEach((part, p) => {
-        const lastPart = p === group.parts.length - 1;
-        segments.push({
-          say: part.kind === "words" ? applySpeech(part.text, source.speech) : part.text,
-          speed: dictationSpeed,
-          pauseAfter: !lastPart ? betweenParts : lastGroup ? 0.6 : typingPause(group.written),
-        });
-      });
-    });
-    recordings.push({ file: `${name}-slow.mp3`, segments });
+    recordings.push({ file: `${name}-fast.mp3`, segments: fastReading(sequence, say) });
+    const authored = source.slowGroups[String(sequence.number)];
+    recordings.push({ file: `${name}-slow.mp3`, segments: slowReading(sequence, authored, say) });
   }
   return recordings;
 }

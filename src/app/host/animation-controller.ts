@@ -19,6 +19,7 @@ export class AnimationController implements AnimationValue {
   private current = 0;
   private readonly listeners = new Set<(value: number) => void>();
   private frame: number | undefined;
+  private stillWaiters: (() => void)[] = [];
 
   constructor(
     private readonly durationMs: number,
@@ -37,6 +38,12 @@ export class AnimationController implements AnimationValue {
     this.animateTo(0);
   }
 
+  /** Settles once no animation runs: at once when none does, else when the one under way ends. */
+  whenStill(): Promise<void> {
+    if (this.frame === undefined) return Promise.resolve();
+    return new Promise((resolve) => this.stillWaiters.push(resolve));
+  }
+
   subscribe(listener: (value: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -48,14 +55,24 @@ export class AnimationController implements AnimationValue {
     this.frame = undefined;
     const from = this.current;
     const span = Math.abs(target - from) * this.durationMs;
-    if (span === 0) return;
+    if (span === 0) {
+      this.settle();
+      return;
+    }
     const start = this.frames.now();
     const step = () => {
       const t = Math.min(1, (this.frames.now() - start) / span);
       this.set(from + (target - from) * t);
       this.frame = t < 1 ? this.frames.request(step) : undefined;
+      if (t >= 1) this.settle();
     };
     this.frame = this.frames.request(step);
+  }
+
+  private settle(): void {
+    const waiters = this.stillWaiters;
+    this.stillWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private set(value: number): void {

@@ -3,11 +3,11 @@ import { ActionState, PositionState } from "../../core/position-state";
 import { OrientationEnum } from "../../platform/orientation";
 import { AnimationController, curved, type FrameScheduler } from "./animation-controller";
 import { entryRect, panelRect } from "./panel-rect";
-import { hostPlan, renewsListIdentity } from "./transition-table";
+import { hostPlan, renewsListIdentity, withProgressAhead } from "./transition-table";
 
 const { forwardRequested: F, reverseRequested: R } = ActionState;
 const P = PositionState;
-const { landscape, portraitLandscape } = OrientationEnum;
+const { portraitLandscape } = OrientationEnum;
 
 describe("panel and entry rectangles", () => {
   it("places the panel on the right 55 % of a screen without insets", () => {
@@ -42,19 +42,19 @@ describe("hostPlan", () => {
   it.each([
     [
       { position: P.toMainMenu },
-      landscape,
+      portraitLandscape,
       { controller: "A", direction: "reverse" },
       ["mainMenu"],
     ],
     [
       { position: P.mainToDictations, action: F },
-      landscape,
+      portraitLandscape,
       { controller: "A", direction: "forward" },
       ["mainMenu", "dictationsMenu"],
     ],
     [
       { position: P.mainToDictations, action: R },
-      landscape,
+      portraitLandscape,
       { controller: "A", direction: "reverse" },
       ["mainMenu", "dictationsMenu"],
     ],
@@ -66,11 +66,11 @@ describe("hostPlan", () => {
     ],
     [
       { position: P.mainToDictationIntro, action: R },
-      landscape,
+      portraitLandscape,
       { controller: "A", direction: "reverse" },
       ["mainMenu", "intro"],
     ],
-    [{ position: P.toDictationsMenu }, landscape, undefined, ["dictationsMenu"]],
+    [{ position: P.toDictationsMenu }, portraitLandscape, undefined, ["dictationsMenu"]],
     [
       { position: P.dictationsToDictationIntro, action: F },
       portraitLandscape,
@@ -79,13 +79,13 @@ describe("hostPlan", () => {
     ],
     [
       { position: P.dictationsToDictationIntro, action: R },
-      landscape,
+      portraitLandscape,
       { controller: "B", direction: "reverse" },
       ["dictationsMenu", "intro"],
     ],
     [
       { position: P.toDictationIntro },
-      landscape,
+      portraitLandscape,
       { controller: "B", direction: "forward" },
       ["intro"],
     ],
@@ -94,11 +94,39 @@ describe("hostPlan", () => {
     [{ position: P.toDictationTime }, portraitLandscape, undefined, ["time"]],
     [{ position: P.toDictationResult }, portraitLandscape, undefined, ["result"]],
     [{ position: P.toDictationCorrection }, portraitLandscape, undefined, ["correction"]],
+    [
+      { position: P.mainToProgress, action: F },
+      portraitLandscape,
+      { controller: "A", direction: "forward" },
+      ["mainMenu", "progress"],
+    ],
+    [
+      { position: P.mainToProgress, action: R },
+      portraitLandscape,
+      { controller: "A", direction: "reverse" },
+      ["mainMenu", "progress"],
+    ],
+    [{ position: P.toProgress }, portraitLandscape, undefined, ["progress"]],
   ])("%o: orientation %s, command %o, screens %o", (snapshot, orientation, command, screens) => {
     const plan = hostPlan(snapshot);
     expect(plan.orientation).toBe(orientation);
     expect(plan.command).toEqual(command);
     expect(plan.layers.map((l) => l.screen)).toEqual(screens);
+  });
+
+  it.each([
+    [{ position: P.toMainMenu }, ["mainMenu", "progress"]],
+    [{ position: P.mainToDictations, action: F }, ["mainMenu", "dictationsMenu", "progress"]],
+    [{ position: P.mainToProgress, action: R }, ["mainMenu", "progress"]],
+    [{ position: P.toDictationsMenu }, ["dictationsMenu"]],
+  ])("draws the progress page ahead behind a main menu on the screen: %o", (snapshot, screens) => {
+    const plan = hostPlan(snapshot);
+    const ahead = withProgressAhead(plan);
+    expect(ahead.layers.map((l) => l.screen)).toEqual(screens);
+    expect(ahead.activeLayer).toBe(plan.activeLayer);
+    // Hidden, whatever the controllers do, until its own transition takes it.
+    const added = ahead.layers.length > plan.layers.length ? ahead.layers.at(-1) : undefined;
+    if (added) expect([added.controller, added.opacity]).toEqual([undefined, [0, 0]]);
   });
 
   it("gives a two-screen position without an action neither orientation nor command", () => {
@@ -164,6 +192,25 @@ describe("AnimationController", () => {
     frames.advance(0);
     frames.advance(200);
     expect(controller.value).toBe(1);
+  });
+
+  it("tells when it is still: at once at rest, at the end of a run, after a run cut short", async () => {
+    const frames = manualFrames();
+    const controller = new AnimationController(800, frames);
+    const settled: string[] = [];
+    await controller.whenStill().then(() => settled.push("at rest"));
+    controller.forward();
+    void controller.whenStill().then(() => settled.push("forward"));
+    frames.advance(0);
+    frames.advance(400);
+    await Promise.resolve();
+    expect(settled).toEqual(["at rest"]);
+    controller.reverse();
+    void controller.whenStill().then(() => settled.push("reverse"));
+    frames.advance(0);
+    frames.advance(400);
+    await Promise.resolve();
+    expect(settled).toEqual(["at rest", "forward", "reverse"]);
   });
 
   it("eases in and out symmetrically", () => {

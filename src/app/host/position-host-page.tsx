@@ -2,14 +2,21 @@ import type { ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { type PositionSnapshot, PositionState } from "../../core/position-state";
 import type { OrientationEnum } from "../../platform/orientation";
-import { assetBytesCache } from "../../ui/views/asset-bytes-cache";
 import { lerp } from "../../ui/views/ranges";
 import type { AnimationValue, ScreenProps } from "../../ui/views/screen-props";
+import { useReplayed } from "../../ui/views/use-stream";
 import { useViewport } from "../../ui/views/use-viewport";
 import { useAppScope } from "../app-scope";
 import { AnimationController, curved } from "./animation-controller";
 import { entryRect, panelRect } from "./panel-rect";
-import { hostPlan, type LayerPlan, renewsListIdentity, type Screen } from "./transition-table";
+import type { ScreensAhead } from "./screens-ahead";
+import {
+  hostPlan,
+  type LayerPlan,
+  renewsListIdentity,
+  type Screen,
+  withProgressAhead,
+} from "./transition-table";
 
 /** The page component drawn for each screen; a screen without one draws nothing. */
 export type Pages = Partial<Record<Screen, ComponentType<ScreenProps>>>;
@@ -23,14 +30,11 @@ export interface HostPlatform {
   interceptBack(onBack: () => void): () => void;
 }
 
-const maxPictureWaitMs = 100;
-
-/** Settles once the browser has drawn one frame: the rendering of the frame after the next rAF. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
-}
+/**
+ * A screen drawn without a transition takes taps this long after it shows: the second tap of a
+ * double tap on the screen before must not land on it.
+ */
+const settleMs = 300;
 
 const still: AnimationValue = { value: 1, subscribe: () => () => {} };
 
@@ -38,7 +42,16 @@ let identities = 0;
 const newIdentity = () => `${new Date().toISOString()}#${identities++}`;
 
 /** The one page of the app: draws the hub's position with its transitions. */
-export function PositionHostPage({ pages, platform }: { pages: Pages; platform: HostPlatform }) {
+export function PositionHostPage({
+  pages,
+  platform,
+  ahead,
+}: {
+  pages: Pages;
+  platform: HostPlatform;
+  /** The screens drawn ahead, hidden. */
+  ahead: ScreensAhead;
+}) {
   const hub = useAppScope().positionHub;
   const [snapshot, setSnapshot] = useState<PositionSnapshot>({
     position: PositionState.toMainMenu,
@@ -50,6 +63,8 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
     return { A: a, B: b, curveA: curved(a), curveB: curved(b) };
   }, []);
   const viewport = useViewport();
+  // The snapshot whose incoming screen has finished arriving and takes taps.
+  const [settled, setSettled] = useState<PositionSnapshot | undefined>(undefined);
 
   useEffect(() => {
     const subscription = hub.snapshots.subscribe((next) => {
@@ -70,23 +85,44 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
     };
   }, [hub, platform]);
 
-  const plan = hostPlan(snapshot);
+  const planned = hostPlan(snapshot);
+  // The progress page is drawn ahead only behind a main menu in front and idle, never during a
+  // transition; once drawn it stays while the main menu is in the plan, so that the tap on a
+  // level does not also take it down.
+  const drawnAhead = useRef(false);
+  const wantedAhead = useReplayed(ahead.progress, false);
+  const menuInFront = planned.layers[planned.activeLayer]?.screen === "mainMenu";
+  const showsMainMenu = planned.layers.some((layer) => layer.screen === "mainMenu");
+  const progressAhead = showsMainMenu && ((wantedAhead && menuInFront) || drawnAhead.current);
+  drawnAhead.current = progressAhead;
+  const plan = progressAhead ? withProgressAhead(planned) : planned;
+  // Each move waits for the main menu's next idle time to ask for it again.
+  useEffect(() => ahead.setProgress(false), [snapshot, ahead]);
 
-  // Orientation first, then the controller command, on every draw of a snapshot.
-  useEffect(() => {
+  // Orientation first, then the controller command, on every draw of a snapshot; before the
+  // frame, so that a transition moves in the first frame that shows its incoming screen.
+  useLayoutEffect(() => {
     if (plan.orientation !== undefined) platform.setAllowedOrientations(plan.orientation);
-    const command = plan.command;
-    if (!command) return;
-    const controller = controllers[command.controller];
-    if (command.direction === "reverse") return controller.reverse();
-    // The incoming screen has just been rendered, still transparent: its pictures get up to
-    // 100 ms to be read and decoded, then one frame lays it out and paints it, so that the 800 ms
-    // that follow only move what is ready.
     let live = true;
-    void assetBytesCache
-      .settled(maxPictureWaitMs)
-      .then(afterNextFrame)
-      .then(() => live && controller.forward());
+    const settle = () => live && setSettled(snapshot);
+    const command = plan.command;
+    if (!command) {
+      const timer = setTimeout(settle, settleMs);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }
+    const controller = controllers[command.controller];
+    if (command.direction === "reverse") {
+      controller.reverse();
+      void controller.whenStill().then(settle);
+    } else {
+      // At once, with the pictures there are: the incoming screen, still transparent in the
+      // first frames, fills in as its pictures are decoded.
+      controller.forward();
+      void controller.whenStill().then(settle);
+    }
     return () => {
       live = false;
     };
@@ -117,22 +153,36 @@ export function PositionHostPage({ pages, platform }: { pages: Pages; platform: 
           ...(layer.listIdentity ? { identityKey: listIdentity.current } : {}),
           active: index === plan.activeLayer,
         };
+        const arriving = props.active && settled !== snapshot;
         const key = layer.listIdentity ? `${layer.screen}:${listIdentity.current}` : layer.screen;
-        return <Layer key={key} layer={layer} page={pages[layer.screen]} props={props} />;
+        return (
+          <Layer
+            key={key}
+            layer={layer}
+            page={pages[layer.screen]}
+            props={props}
+            arriving={arriving}
+          />
+        );
       })}
     </div>
   );
 }
 
-/** One screen of the stack; its opacity follows the animation without re-rendering (the screen moves its own content by the offset). */
+/**
+ * One screen of the stack; its opacity follows the animation without re-rendering (the screen
+ * moves its own content by the offset). While it is arriving it takes the keys but no tap.
+ */
 function Layer({
   layer,
   page: Page,
   props,
+  arriving,
 }: {
   layer: LayerPlan;
   page: ComponentType<ScreenProps> | undefined;
   props: ScreenProps;
+  arriving: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { animation, opacity, active } = props;
@@ -143,18 +193,22 @@ function Layer({
     const fadesItself = layer.position !== undefined;
     // The incoming screen stays visible while transparent, so that the browser lays it out and
     // paints it before its fade starts, not in the fade's first frame.
+    // A page drawn ahead is painted too, transparent, so that its first frame only shows it;
+    // only where the browser keeps an inert page out of the keyboard's reach.
+    const paintedAhead = layer.ahead === true && "inert" in HTMLElement.prototype;
     const apply = (v: number) => {
       const alpha = lerp(opacity, v);
       if (!fadesItself) element.style.opacity = String(alpha);
-      element.style.visibility = alpha <= 0 && !active ? "hidden" : "visible";
+      element.style.visibility = alpha <= 0 && !active && !paintedAhead ? "hidden" : "visible";
     };
     apply(animation.value);
     return animation.subscribe(apply);
-  }, [animation, opacity[0], opacity[1], layer.position, active]);
+  }, [animation, opacity[0], opacity[1], layer.position, layer.ahead, active]);
+  const classes = ["position-layer", arriving && "arriving", layer.ahead && "ahead"];
   return (
     <div
       ref={ref}
-      class="position-layer"
+      class={classes.filter(Boolean).join(" ")}
       data-screen={layer.screen}
       inert={!active}
       aria-hidden={active ? undefined : "true"}

@@ -10,7 +10,9 @@ export type Screen =
   | "beginning"
   | "time"
   | "result"
-  | "correction";
+  | "correction"
+  | "progress"
+  | "ownDictations";
 
 export type ControllerName = "A" | "B";
 
@@ -24,6 +26,8 @@ export interface LayerPlan {
   /** Where the introduction's feather travels: from the panel or the tapped entry, to the panel. */
   readonly position?: "panel" | "entry";
   readonly listIdentity?: true;
+  /** Drawn ahead of its transition, transparent, and taking nothing. */
+  readonly ahead?: true;
 }
 
 export interface ControllerCommand {
@@ -46,7 +50,12 @@ interface TwoScreens {
   readonly layers: readonly [LayerPlan, LayerPlan];
 }
 
-const { landscape, portraitLandscape } = OrientationEnum;
+const { portraitLandscape } = OrientationEnum;
+/**
+ * The menus are laid out for a phone held either way, so they no longer force landscape: most
+ * phones are held upright, many with their rotation locked.
+ */
+const menus = portraitLandscape;
 
 const single = (
   layer: LayerPlan,
@@ -59,27 +68,41 @@ const single = (
   activeLayer: 0,
 });
 
-const twoScreens: Partial<Record<PositionState, TwoScreens>> = {
-  [PositionState.mainToDictations]: {
+/** The main menu leaving to the left, as the screen it opens comes in. */
+const mainMenuLeaving: LayerPlan = {
+  screen: "mainMenu",
+  controller: "A",
+  offset: [0, -1],
+  opacity: [1, 0],
+};
+
+/** A page of the menus coming in from the right as the main menu leaves, as the list does. */
+function fromMainMenu(incoming: Pick<LayerPlan, "screen" | "listIdentity">): TwoScreens {
+  return {
     controller: "A",
-    forwardOrientation: landscape,
-    layers: [
-      { screen: "mainMenu", controller: "A", offset: [0, -1], opacity: [1, 0] },
-      {
-        screen: "dictationsMenu",
-        controller: "A",
-        opacity: [0, 1],
-        offset: [1, 0],
-        listIdentity: true,
-      },
-    ],
-  },
+    forwardOrientation: menus,
+    layers: [mainMenuLeaving, { ...incoming, controller: "A", opacity: [0, 1], offset: [1, 0] }],
+  };
+}
+
+const twoScreens: Partial<Record<PositionState, TwoScreens>> = {
+  [PositionState.mainToDictations]: fromMainMenu({ screen: "dictationsMenu", listIdentity: true }),
   [PositionState.mainToDictationIntro]: {
     controller: "A",
     forwardOrientation: portraitLandscape,
     layers: [
-      { screen: "mainMenu", controller: "A", offset: [0, -1], opacity: [1, 0] },
+      mainMenuLeaving,
       { screen: "intro", controller: "A", opacity: [0, 1], position: "panel" },
+    ],
+  },
+  [PositionState.mainToProgress]: fromMainMenu({ screen: "progress" }),
+  [PositionState.mainToOwnDictations]: fromMainMenu({ screen: "ownDictations" }),
+  [PositionState.ownDictationsToDictationIntro]: {
+    controller: "B",
+    forwardOrientation: portraitLandscape,
+    layers: [
+      { screen: "ownDictations", controller: "B", opacity: [1, 0], offset: [0, 0] },
+      { screen: "intro", controller: "B", opacity: [0, 1], position: "panel" },
     ],
   },
   [PositionState.dictationsToDictationIntro]: {
@@ -117,7 +140,7 @@ export function hostPlan(snapshot: PositionSnapshot): HostPlan {
       ...(forward
         ? { orientation: pair.forwardOrientation }
         : reverse
-          ? { orientation: landscape }
+          ? { orientation: menus }
           : {}),
       ...(forward || reverse
         ? {
@@ -134,6 +157,11 @@ export function hostPlan(snapshot: PositionSnapshot): HostPlan {
   const page = exercisePages[position];
   if (page) return single({ screen: page, opacity: [1, 1] }, portraitLandscape);
   switch (position) {
+    case PositionState.toOwnDictations:
+      return single(
+        { screen: "ownDictations", controller: "A", opacity: [1, 1], offset: [0, 0] },
+        menus,
+      );
     case PositionState.toDictationsMenu:
       return single(
         {
@@ -143,12 +171,17 @@ export function hostPlan(snapshot: PositionSnapshot): HostPlan {
           offset: [0, 0],
           listIdentity: true,
         },
-        landscape,
+        menus,
+      );
+    case PositionState.toProgress:
+      return single(
+        { screen: "progress", controller: "A", opacity: [1, 1], offset: [0, 0] },
+        menus,
       );
     case PositionState.toDictationIntro:
       return single(
         { screen: "intro", controller: "B", opacity: [0.9, 1.0], position: "panel" },
-        landscape,
+        menus,
         {
           controller: "B",
           direction: "forward",
@@ -157,13 +190,31 @@ export function hostPlan(snapshot: PositionSnapshot): HostPlan {
     default:
       return single(
         { screen: "mainMenu", controller: "A", offset: [0, 0], opacity: [1, 1] },
-        landscape,
+        menus,
         {
           controller: "A",
           direction: "reverse",
         },
       );
   }
+}
+
+/** The progress page as it stands before it comes in, hidden and without its own animation. */
+const progressAhead: LayerPlan = {
+  screen: "progress",
+  opacity: [0, 0],
+  offset: [1, 0],
+  ahead: true,
+};
+
+/**
+ * The plan with the progress page drawn ahead behind a main menu on the screen: last, so that the
+ * other layers keep their places, and under the key it comes in with, so that it is the same page.
+ */
+export function withProgressAhead(plan: HostPlan): HostPlan {
+  const screens = plan.layers.map((layer) => layer.screen);
+  if (!screens.includes("mainMenu") || screens.includes("progress")) return plan;
+  return { ...plan, layers: [...plan.layers, progressAhead] };
 }
 
 /** A forward move to the list or to the introduction from the main menu renews the list's identity. */

@@ -11,8 +11,9 @@ export function fakePageBlocs(calls: string[] = []): { blocs: PageBlocs; calls: 
     onBackPressed: () => calls.push(`${name}.back`),
     willSuspend: () => calls.push(`${name}.willSuspend`),
     didResume: () => calls.push(`${name}.didResume`),
+    abandon: () => calls.push(`${name}.abandon`),
   });
-  // Only start and the three hooks are used by the hub; the pages' own operations are not.
+  // Only start and the four hooks are used by the hub; the pages' own operations are not.
   const blocs = {
     mainMenuBloc: bloc("mainMenuBloc"),
     dictationsMenuBloc: bloc("dictationsMenuBloc"),
@@ -22,6 +23,7 @@ export function fakePageBlocs(calls: string[] = []): { blocs: PageBlocs; calls: 
     dictationTimeBloc: bloc("dictationTimeBloc"),
     correctionBloc: bloc("correctionBloc"),
     scoreBloc: bloc("scoreBloc"),
+    progressBloc: bloc("progressBloc"),
   } as unknown as PageBlocs;
   return { blocs, calls };
 }

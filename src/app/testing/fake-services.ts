@@ -27,10 +27,17 @@ export class FakePreferences implements AppPreferences {
   writeAppReviewConsumed = (v: boolean) => this.write("isAppReviewConsumedKey", v);
   readResult = async (filesNames: string): Promise<SavedResult> =>
     this.results.get(filesNames) ?? {};
+  readResults = async (filesNames: readonly string[]): Promise<SavedResult[]> =>
+    filesNames.map((name) => this.results.get(name) ?? {});
   writeResult = async (result: SavedResult, filesNames: string): Promise<void> => {
     if (this.failWrites) throw new Error("write failed");
     this.results.set(filesNames, result);
   };
+  /** Only the corrections are kept as a JSON object. */
+  readJsonObject = async (key: string): Promise<Record<string, unknown>> =>
+    key === "correctionsKey"
+      ? Object.fromEntries([...this.results].map(([name, result]) => [name, result.correction]))
+      : {};
 }
 
 /** The built-in catalogues, filtered and sorted as the real catalogue does. */
@@ -83,6 +90,7 @@ export function fakeServices(packageName = "fr.ortavi.dictees", isIos = false): 
         events.push("alert contentNotLoaded");
         retries.push(retry);
       },
+      dictationNotOnDevice: () => events.push("alert dictationNotOnDevice"),
     },
     openFullEditionStorePage: async () => {
       events.push("openFullEditionStorePage");

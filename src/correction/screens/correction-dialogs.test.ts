@@ -59,6 +59,17 @@ describe("showRequestedDialog", () => {
     },
   );
 
+  it.each([
+    [record(true, false), "declineReview"],
+    [record(false, true), "declinePromotion"],
+  ])("answers «Non merci» when the back key closes it", (state, first) => {
+    const calls: string[] = [];
+    showRequestedDialog(fakeBloc(calls), state);
+    expect(AlertDialogs.closeTop()).toBe(true);
+    expect(calls).toEqual([first]);
+    expect(open).toEqual([]);
+  });
+
   it("asks nothing for a record without a request, and again for a new request", () => {
     const bloc = fakeBloc([]);
     showRequestedDialog(bloc, record(false, false));

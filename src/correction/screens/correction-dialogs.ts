@@ -21,17 +21,19 @@ export function showRequestedDialog(
       secondLabel: "Oui, bonne idée",
       secondAction: () => bloc.acceptPromotion(),
       forceMaterialStyle: true,
+      backAnswersFirst: true,
     });
   } else if (state.reviewRequested) {
     answered.add(state);
     void AlertDialogs.show({
       title: "Félicitations pour votre note !",
-      message: "A propos de note, souhaiteriez-vous maintenant... noter l'application ?",
+      message: "À propos de note, souhaiteriez-vous maintenant... noter l'application ?",
       firstLabel: "Non merci",
       firstAction: () => bloc.declineReview(),
       secondLabel: "Oui",
       secondAction: () => bloc.acceptReview(),
       forceMaterialStyle: true,
+      backAnswersFirst: true,
     });
   }
 }

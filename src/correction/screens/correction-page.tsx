@@ -1,16 +1,28 @@
 import { useEffect, useMemo } from "preact/hooks";
-import { useAppScope } from "../../app/app-scope";
+import { NEVER } from "rxjs";
+import { useScreenScope } from "../../app/app-scope";
+import { frenchSpacing } from "../../core/french-spacing";
+import { defaultReadingComfort } from "../../core/reading-comfort";
+import type { DiagnosisViewState } from "../../diagnosis/diagnosis-bloc";
+import { DiagnosedCorrection } from "../../diagnosis/screens/diagnosed-correction";
 import { ExerciseBackground } from "../../exercise/screens/toolbar/exercise-background";
 import { exerciseUnit } from "../../exercise/screens/toolbar/exercise-unit";
 import { hintGap } from "../../exercise/screens/toolbar/hint-row";
 import { MiniToolbarRow } from "../../exercise/screens/toolbar/mini-toolbar-row";
+import { readingTextCss } from "../../ui/theme/reading-text";
+import { css, ThemeColors } from "../../ui/theme/theme-colors";
 import { type TextStyle, ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { nextHintBubbleSize } from "../../ui/views/next-hint-bubble";
 import type { ScreenProps } from "../../ui/views/screen-props";
 import { useStream } from "../../ui/views/use-stream";
 import { useViewport } from "../../ui/views/use-viewport";
 import type { CorrectionViewState } from "../correction-bloc";
-import { type CorrectionRun, correctionRuns, emptyCorrection } from "../correction-text";
+import {
+  type CorrectionRun,
+  correctionRuns,
+  emptyCorrection,
+  marksLineBreak,
+} from "../correction-text";
 import { showRequestedDialog } from "./correction-dialogs";
 import "./result-pages.css";
 
@@ -22,14 +34,22 @@ const initialState: CorrectionViewState = {
 
 /** The stored correction as styled, scrollable text; leaving may first ask a question. */
 export function CorrectionPage(_props: ScreenProps) {
-  const app = useAppScope();
-  const bloc = app.positionHub.correctionBloc;
+  const scope = useScreenScope();
+  const bloc = scope.pageBlocs.correctionBloc;
   const state = useStream(bloc.viewStates, initialState);
+  const diagnosis = useStream<DiagnosisViewState | undefined>(
+    scope.pageBlocs.diagnosisBloc?.viewStates ?? NEVER,
+    undefined,
+  );
+  const comfort = useStream(scope.readingComfort.comfort, defaultReadingComfort);
   const { width, height, insets } = useViewport();
   const unit = exerciseUnit(width, height);
   const room = hintRoom(unit);
   const bottom = insets.bottom >= 1 ? insets.bottom + 10 : unit;
-  const runs = useMemo(() => correctionRuns(state.correction), [state.correction]);
+  const lineBreaks = useMemo(
+    () => marksLineBreak(correctionRuns(state.correction)),
+    [state.correction],
+  );
 
   useEffect(() => showRequestedDialog(bloc, state), [bloc, state]);
 
@@ -48,21 +68,22 @@ export function CorrectionPage(_props: ScreenProps) {
           bottom: `${bottom}px`,
         }}
       >
-        <p
-          class="correction-text"
-          style={{
-            ...textCss(ThemeTextStyles.correctionText),
-            ...(app.hidesNextButtons
+        <DiagnosedCorrection
+          correction={state.correction}
+          diagnosis={diagnosis}
+          textStyle={{
+            ...readingTextCss(ThemeTextStyles.correctionText, comfort),
+            ...(scope.hidesNextButtons
               ? {}
               : { "--hint-room-width": room.width, "--hint-room-height": room.height }),
           }}
-        >
-          {runs.map((run, index) => (
-            <span key={index} style={runStyle(run)}>
+          renderRun={(run, key) => (
+            <span key={key} class={run.red ? "correction-mark" : undefined} style={runStyle(run)}>
               {run.text}
             </span>
-          ))}
-        </p>
+          )}
+        />
+        {lineBreaks && <p class="correction-legend">{frenchSpacing("↵ : aller à la ligne")}</p>}
       </section>
       <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden={false} />
     </div>
@@ -81,11 +102,12 @@ function hintRoom(unit: number): { width: string; height: string } {
   };
 }
 
-/** Red for a `font` stretch, underlined inside an `ins`; plain otherwise. */
+/** Red (and bold, on a light ground) for a `font` stretch, underlined inside an `ins`; plain otherwise. */
 function runStyle({ red, underlined }: CorrectionRun) {
   const style: TextStyle = {
     ...(red ? ThemeTextStyles.markupColour : {}),
     ...(underlined ? ThemeTextStyles.markupUnderline : {}),
   };
-  return red || underlined ? textCss(style) : undefined;
+  if (!red && !underlined) return undefined;
+  return { ...textCss(style), ...(red ? { background: css(ThemeColors.markupGround) } : {}) };
 }

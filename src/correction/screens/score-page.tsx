@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from "preact/hooks";
-import { useAppScope } from "../../app/app-scope";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useScreenScope } from "../../app/app-scope";
 import { ExerciseBackground } from "../../exercise/screens/toolbar/exercise-background";
 import { MiniToolbarRow } from "../../exercise/screens/toolbar/mini-toolbar-row";
 import { css, ThemeColors } from "../../ui/theme/theme-colors";
@@ -13,7 +13,7 @@ import "./result-pages.css";
 
 /** The grade counting up over the laurels; a tap anywhere goes on. */
 export function ScorePage(_props: ScreenProps) {
-  const bloc = useAppScope().positionHub.scoreBloc;
+  const bloc = useScreenScope().pageBlocs.scoreBloc;
   const { width, height, insets } = useViewport();
   const landscape = width >= height;
   const [record, setRecord] = useState<ScoreState>(initialScore);
@@ -26,7 +26,10 @@ export function ScorePage(_props: ScreenProps) {
   }, [bloc, landscape]);
 
   const caption = scoreCaption(record);
-  const layout = scoreLayout(width, height, insets, caption);
+  const graded = record.grade !== undefined || record.state !== ScoreBlocState.scoring;
+  const layout = scoreLayout(width, height, insets, caption, graded);
+  const captionRef = useRef<HTMLParagraphElement>(null);
+  useFittedText(captionRef, [caption, width, height]);
   const final = record.state === ScoreBlocState.scoring;
   const { unit } = layout;
   return (
@@ -41,6 +44,7 @@ export function ScorePage(_props: ScreenProps) {
           style={{ position: "absolute", inset: `${unit}px` }}
         />
         <p
+          ref={captionRef}
           class="score-caption"
           aria-live="polite"
           style={{
@@ -49,13 +53,34 @@ export function ScorePage(_props: ScreenProps) {
             ...textCss(ThemeTextStyles.scoreCaptionSmall, layout.captionScale),
           }}
         >
-          {caption}
+          <span>{caption}</span>
         </p>
         <ScoreNumber record={record} baseline={layout.baseline} scale={layout.numberScale} />
       </div>
       <MiniToolbarRow onClose={() => bloc.close()} onNext={() => bloc.next()} hintHidden={!final} />
     </div>
   );
+}
+
+/**
+ * Shrinks the text of a box until it fits inside its padding, never below 12 px: a long message
+ * on a wide screen would otherwise run out of the top of its box.
+ */
+function useFittedText(ref: { current: HTMLElement | null }, deps: readonly unknown[]): void {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const text = box?.firstElementChild;
+    if (!box || !(text instanceof HTMLElement)) return;
+    text.style.fontSize = "";
+    const style = getComputedStyle(box);
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    const room = box.clientHeight - padding;
+    let size = Number.parseFloat(style.fontSize);
+    for (let i = 0; i < 12 && size > 12 && text.getBoundingClientRect().height > room + 1; i++) {
+      size = Math.max(12, size * 0.9);
+      text.style.fontSize = `${size}px`;
+    }
+  }, deps);
 }
 
 /** The number with its alphabetic baseline at a given height, as SVG text places it. */

@@ -51,7 +51,13 @@ export interface ScoreLayout {
  * Sizes of the score display. The number's baseline sits below the middle by a share of the
  * background picture's displayed width, so that it lands inside the laurels whatever the shape.
  */
-export function scoreLayout(width: number, height: number, insets: Insets, caption: string) {
+export function scoreLayout(
+  width: number,
+  height: number,
+  insets: Insets,
+  caption: string,
+  graded = true,
+) {
   const side = Math.min(width, height);
   const unit = 0.09 * side;
   const w = width - insets.left - insets.right;
@@ -65,7 +71,8 @@ export function scoreLayout(width: number, height: number, insets: Insets, capti
     side,
     unit,
     baseline,
-    captionHeight: baseline - 0.4 * side - unit,
+    // Without a grade no number is drawn: the message may take the whole picture's height.
+    captionHeight: graded ? baseline - 0.4 * side - unit : h - unit,
     numberScale: side * 0.053,
     captionScale: side * (caption.length < 21 ? 0.012 : 0.006),
   } satisfies ScoreLayout;

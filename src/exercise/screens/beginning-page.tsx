@@ -1,4 +1,4 @@
-import { useAppScope } from "../../app/app-scope";
+import { useScreenScope } from "../../app/app-scope";
 import type { ScreenProps } from "../../ui/views/screen-props";
 import { useStream } from "../../ui/views/use-stream";
 import { DictationBeginningState } from "../dictation-beginning-bloc";
@@ -6,7 +6,7 @@ import { CaptionPhasePage } from "./caption-phase-page";
 
 /** "Début de la dictée..." for one second; a tap opens the typing phase at once. */
 export function BeginningPage(_props: ScreenProps) {
-  const bloc = useAppScope().positionHub.beginningBloc;
+  const bloc = useScreenScope().pageBlocs.beginningBloc;
   // Listening to the delayed view is what opens the typing phase after the second.
   useStream(bloc.delayedStates, DictationBeginningState.idle);
   return (

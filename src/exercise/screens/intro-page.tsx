@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useAppScope } from "../../app/app-scope";
+import { useScreenScope } from "../../app/app-scope";
 import { css, ThemeColors, withOpacity } from "../../ui/theme/theme-colors";
 import { ThemeTextStyles, textCss } from "../../ui/theme/theme-text-styles";
 import { AssetImageView } from "../../ui/views/asset-image-view";
@@ -30,10 +30,10 @@ export function rectAt([from, to]: readonly [EdgeDistances, EdgeDistances], v: n
  * feather flies from the tapped row (or rests at the panel) at full opacity.
  */
 export function IntroPage(props: ScreenProps) {
-  const scope = useAppScope();
-  const bloc = scope.positionHub.introBloc;
+  const scope = useScreenScope();
+  const bloc = scope.pageBlocs.introBloc;
   const state = useStream(bloc.states, initialState);
-  const board = boardWordsLine(useBoardWords(scope.state.currentDictation));
+  const board = boardWordsLine(useBoardWords(scope.currentDictation()));
   const root = useRef<HTMLDivElement>(null);
   usePointerEventsAbove(root, props, 0.5);
   const { width: W, height: H, insets } = useViewport();
@@ -164,8 +164,8 @@ function IntroTitles({
           class="intro-board-words"
           data-key={part === "board" ? "board_words" : undefined}
           style={{
-            fontSize: `${Math.max(13, 0.022 * W)}px`,
-            color: css(withOpacity(ThemeColors.brown, 90)),
+            fontSize: `${Math.max(16, 0.022 * W)}px`,
+            color: css(withOpacity(ThemeColors.ink, 90)),
             ...shown(part === "board"),
           }}
         >

@@ -16,6 +16,12 @@ describe("the one-character rule", () => {
     ["a paste", "", "maison", false],
     ["a deleted selection of two characters", "maison", "mais", false],
     ["an emoji, two code units", "a", "a😀", false],
+    ["a letter typed over the selected one", "mai", "mal", true],
+    ["the same text again", "mai", "mai", true],
+    ["a letter typed in the middle", "mis", "mais", true],
+    ["everything selected, then a text of the same length pasted", "maison", "jardin", false],
+    ["two letters swapped by an autocorrection", "teh", "the", false],
+    ["one selected letter replaced by two", "mai", "maux", false],
   ])("%s: %j → %j kept %s", (_case, before, after, kept) => {
     expect(acceptsChange(before, after)).toBe(kept);
   });

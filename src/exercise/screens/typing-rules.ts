@@ -8,11 +8,24 @@ export interface EditingValue {
 }
 
 /**
- * Only a change of one character at a time is kept: a word taken from the keyboard's suggestions,
- * an autocorrection, a paste or a deleted selection changes the length by two or more at once.
+ * Only a change of one character at a time is kept: one typed, one deleted, or one typed over a
+ * selected one. A word taken from the keyboard's suggestions, an autocorrection, a paste or a
+ * deleted selection changes two characters or more at once, even where the length stays the same
+ * (everything selected, then a text of the same length pasted).
  */
 export function acceptsChange(accepted: string, next: string): boolean {
-  return Math.abs(next.length - accepted.length) <= 1;
+  if (Math.abs(next.length - accepted.length) > 1) return false;
+  const shorter = Math.min(accepted.length, next.length);
+  let head = 0;
+  while (head < shorter && accepted.charCodeAt(head) === next.charCodeAt(head)) head++;
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    accepted.charCodeAt(accepted.length - 1 - tail) === next.charCodeAt(next.length - 1 - tail)
+  )
+    tail++;
+  // What lies between the common start and the common end is what changed, on either side.
+  return accepted.length - head - tail <= 1 && next.length - head - tail <= 1;
 }
 
 /** The accepted text imposed on the field again, with the cursor at its end. */

@@ -76,6 +76,25 @@ describe("AlertDialogs", () => {
     expect(action).not.toHaveBeenCalled();
     expect(dialogs.closeTop()).toBe(false);
   });
+
+  it("answers with the first button on the back key where the dialog asks for it", async () => {
+    const { dialogs, open } = service(false);
+    const first = vi.fn();
+    const second = vi.fn();
+    const done = dialogs.show({
+      title: "t",
+      message: "m",
+      firstLabel: "a",
+      firstAction: first,
+      secondLabel: "b",
+      secondAction: second,
+      backAnswersFirst: true,
+    });
+    expect(dialogs.closeTop()).toBe(true);
+    await done;
+    expect(open()).toEqual([]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  });
 });
 
 describe("AlertDialogs notices", () => {

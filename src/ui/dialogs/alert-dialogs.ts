@@ -1,3 +1,4 @@
+import type { ComponentChild } from "preact";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { isIos } from "../../platform/platform-kind";
 
@@ -12,6 +13,18 @@ export interface AlertDialogRequest {
   readonly secondAction?: () => void;
   /** Given to the dialog's view, so that a screen can find whether its dialog is on display. */
   readonly key?: string;
+  /**
+   * The back key (or Escape) answers with the first button instead of closing without an answer:
+   * for a question asked on leaving, which would otherwise be asked again at the next back.
+   */
+  readonly backAnswersFirst?: boolean;
+  /**
+   * The button that has the focus when the dialog opens, which Enter presses: the one that keeps
+   * the user's work. The first unless told.
+   */
+  readonly defaultButton?: "first" | "second";
+  /** Controls drawn under the message, for a dialog that sets something (its own buttons only). */
+  readonly body?: () => ComponentChild;
 }
 
 export type ButtonLook = "ios" | "material";
@@ -30,6 +43,9 @@ export interface OpenDialog {
   readonly key?: string;
   readonly look: ButtonLook;
   readonly buttons: readonly DialogButton[];
+  /** The index of the button focused at opening. */
+  readonly defaultIndex: number;
+  readonly body?: () => ComponentChild;
 }
 
 /** A short message shown above the screen without stopping it. */
@@ -88,7 +104,11 @@ export class AlertDialogService {
           button(request.secondLabel, material ? "material" : "ios", request.secondAction, 17),
         );
       }
-      this.closers.set(id, close);
+      const first = buttons[0];
+      this.closers.set(
+        id,
+        request.backAnswersFirst && request.firstAction && first ? () => first.press() : close,
+      );
       this.open.next([
         ...this.open.value,
         {
@@ -98,17 +118,20 @@ export class AlertDialogService {
           ...(request.key !== undefined ? { key: request.key } : {}),
           look: material ? "material" : "ios",
           buttons,
+          defaultIndex: request.defaultButton === "second" && buttons.length > 1 ? 1 : 0,
+          ...(request.body ? { body: request.body } : {}),
         },
       ]);
     });
   }
 
-  /** Shows a notice in place of the one on display; it goes by itself after a while. */
-  notify(message: string, key?: string): void {
+  /** Shows a notice in place of the one on display; it goes by itself after a while. Gives its id. */
+  notify(message: string, key?: string): number {
     clearTimeout(this.noticeTimer);
     const id = this.nextId++;
     this.notice.next({ id, message, ...(key !== undefined ? { key } : {}) });
     this.noticeTimer = setTimeout(() => this.dismissNotice(id), noticeDurationMs);
+    return id;
   }
 
   /** Takes the notice away (only that one, when its id is given). */
@@ -119,7 +142,10 @@ export class AlertDialogService {
     this.notice.next(undefined);
   }
 
-  /** The back key closes the top dialog without any action; false when no dialog is open. */
+  /**
+   * The back key closes the top dialog without any action (or answers its first button, where the
+   * dialog asks for it); false when no dialog is open.
+   */
   closeTop(): boolean {
     const top = this.open.value.at(-1);
     if (!top) return false;

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { frenchSpacing } from "../../core/french-spacing";
 import { useStream } from "../views/use-stream";
 import {
   type AlertDialogService,
@@ -23,7 +24,7 @@ export function DialogHost({ dialogs = AlertDialogs }: { dialogs?: AlertDialogSe
             aria-label={`${notice.message} (fermer)`}
             onClick={() => dialogs.dismissNotice(notice.id)}
           >
-            {notice.message}
+            {frenchSpacing(notice.message)}
           </button>
         </div>
       )}
@@ -50,11 +51,14 @@ function DialogView({
 }) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // Focus moves into the dialog and comes back where it was once the dialog is gone.
-  useEffect(() => {
+  // Focus moves into the dialog, on the button that keeps the user's work, before the first paint
+  // (an Enter pressed as the dialog shows presses that button), and comes back where it was once
+  // the dialog is gone.
+  useLayoutEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = ref.current?.querySelector<HTMLElement>("button") ?? ref.current;
-    first?.focus();
+    const buttons = ref.current?.querySelectorAll<HTMLElement>(".alert-button");
+    const focused = buttons?.[dialog.defaultIndex] ?? buttons?.[0] ?? ref.current;
+    focused?.focus();
     return () => before?.focus();
   }, []);
 
@@ -83,11 +87,12 @@ function DialogView({
       >
         <div class="alert-body">
           <h2 id={titleId} class="alert-title">
-            {dialog.title}
+            {frenchSpacing(dialog.title)}
           </h2>
           <p id={messageId} class="alert-message">
-            {dialog.message}
+            {frenchSpacing(dialog.message)}
           </p>
+          {dialog.body && <div class="alert-controls">{dialog.body()}</div>}
         </div>
         {dialog.buttons.length > 0 && (
           <div class={`alert-actions alert-actions-${dialog.buttons.length}`}>
@@ -99,7 +104,7 @@ function DialogView({
                 style={button.fontSize ? { fontSize: `${button.fontSize}px` } : undefined}
                 onClick={() => button.press()}
               >
-                {button.label}
+                {frenchSpacing(button.label)}
               </button>
             ))}
           </div>

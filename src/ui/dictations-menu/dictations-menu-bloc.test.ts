@@ -8,13 +8,19 @@ const level2: DictationMetadata[] = fullCatalogue.dictationsMetadata
   .slice(0, 3)
   .map((d) => ({ ...d, assetDirectory: "assets/dictations/full/" }));
 
-function setUp() {
+function setUp(mayFetchAhead = true) {
   const log: string[] = [];
-  const bloc = new DictationsMenuBloc({
-    openDictationFromList: (name, rect) => log.push(`open ${name} ${JSON.stringify(rect)}`),
-    openCorrectionFromList: (name) => log.push(`correction ${name}`),
-    moveTo: (position, forward) => log.push(`moveTo ${position} ${forward}`),
-  });
+  const bloc = new DictationsMenuBloc(
+    {
+      openDictationFromList: (name, rect) => log.push(`open ${name} ${JSON.stringify(rect)}`),
+      openCorrectionFromList: (name) => log.push(`correction ${name}`),
+      moveTo: (position, forward) => log.push(`moveTo ${position} ${forward}`),
+    },
+    {
+      keepSoundsNear: (paths) => log.push(`near ${paths.join(" ")}`),
+      mayFetchAhead: () => mayFetchAhead,
+    },
+  );
   const states: DictationsMenuState[] = [];
   bloc.states.subscribe((s) => states.push(s));
   return { bloc, log, states };
@@ -42,6 +48,7 @@ describe("DictationsMenuBloc", () => {
       author: "Portrait",
       durationMinutes: 4,
       imagePath: "assets/dictations/full/UneJeunePianiste_00@2x.png",
+      introPath: "assets/dictations/full/UneJeunePianiste_00/intro.mp3",
       boardWordsPath: "assets/dictations/full/UneJeunePianiste_00.board.txt",
     });
     expect(states[0]?.items[1]?.grade).toBe(17);
@@ -79,4 +86,21 @@ describe("DictationsMenuBloc", () => {
     bloc.onBackPressed();
     expect(log).toEqual(["moveTo 1 false", "moveTo 1 false"]);
   });
+
+  it.each([
+    [true, ["near A/intro.mp3 B/intro.mp3", "near ", "moveTo 1 false"]],
+    [false, ["moveTo 1 false"]],
+  ])(
+    "loads the introductions of the rows in view ahead (may fetch ahead: %s), and lets go of them with the list",
+    (may, log) => {
+      const t = setUp(may);
+      const row = (introPath: string) => ({
+        ...listItem(level2[0] as DictationMetadata, {}),
+        introPath,
+      });
+      t.bloc.rowsInView([row("A/intro.mp3"), row("B/intro.mp3")]);
+      t.bloc.back();
+      expect(t.log).toEqual(log);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
-import { boardWordsPath } from "../../catalogue/board-words";
+import { boardWordsPath } from "../../catalogue/board-words-path";
+import { recordingPaths } from "../../catalogue/dictation-assets";
 import type { DictationMetadata } from "../../catalogue/dictation-metadata";
 import { BlocStream } from "../../core/bloc-stream";
 import { PositionState, type Rect } from "../../core/position-state";
@@ -11,8 +12,12 @@ export interface DictationListItem {
   readonly author: string;
   readonly durationMinutes: number;
   readonly imagePath: string;
-  /** The file of the words its pages show on the board, read while the list is idle. */
-  readonly boardWordsPath: string;
+  /** Its introduction, loaded ahead while its row is in view. */
+  readonly introPath: string;
+  /** The file of the words its pages show on the board, read while the list is idle; none without. */
+  readonly boardWordsPath?: string;
+  /** Its recordings, where what its folder holds is known. */
+  readonly recordingPaths?: readonly string[];
   readonly grade?: number;
 }
 
@@ -34,15 +39,26 @@ export function listItem(
   result: SavedResult | undefined,
 ): DictationListItem {
   const grade = gradeOf(result);
+  const board = boardWordsPath(dictation);
+  const recordings = recordingPaths(dictation);
   return {
     filesNames: dictation.filesNames,
     title: dictation.title,
     author: dictation.author,
     durationMinutes: dictation.duration,
     imagePath: `${dictation.assetDirectory ?? ""}${dictation.filesNames}@2x.png`,
-    boardWordsPath: boardWordsPath(dictation),
+    introPath: `${dictation.assetDirectory ?? ""}${dictation.filesNames}/intro.mp3`,
+    ...(board !== undefined ? { boardWordsPath: board } : {}),
+    ...(recordings ? { recordingPaths: recordings } : {}),
     ...(grade !== undefined ? { grade } : {}),
   };
+}
+
+export interface DictationsMenuDeps {
+  /** Loads these recordings ahead and lets go of the others (asset paths). */
+  readonly keepSoundsNear?: (assetPaths: readonly string[]) => void;
+  /** Whether files that may never be used can be fetched ahead on this connection. */
+  readonly mayFetchAhead?: () => boolean;
 }
 
 /** The dictations of the open level, with their last grade; a graded row asks what to do. */
@@ -50,9 +66,13 @@ export class DictationsMenuBloc {
   private readonly stream = new BlocStream<DictationsMenuState>();
   private chosen: DictationListItem | undefined;
   private chosenRect: Rect | undefined;
+  private soundsAhead = false;
   readonly states: Observable<Readonly<DictationsMenuState>> = this.stream.states;
 
-  constructor(private readonly hub: DictationsMenuHub) {}
+  constructor(
+    private readonly hub: DictationsMenuHub,
+    private readonly deps: DictationsMenuDeps = {},
+  ) {}
 
   start(
     level: number,
@@ -90,7 +110,20 @@ export class DictationsMenuBloc {
 
   back(): void {
     this.stream.close();
+    // The introductions loaded for the rows go with the list.
+    if (this.soundsAhead) this.deps.keepSoundsNear?.([]);
+    this.soundsAhead = false;
     this.hub.moveTo(PositionState.mainToDictations, false);
+  }
+
+  /**
+   * The rows in view once the list is idle: their introductions are loaded ahead, so that a tap
+   * plays at once; never over a connection the user pays by the byte or asks to spare.
+   */
+  rowsInView(items: readonly DictationListItem[]): void {
+    if (items.length === 0 || !(this.deps.mayFetchAhead?.() ?? true)) return;
+    this.soundsAhead = true;
+    this.deps.keepSoundsNear?.(items.map((item) => item.introPath));
   }
 
   clearDialogRequest(): void {

@@ -10,7 +10,7 @@ export function RedoOrCorrectionDialogListener({ bloc }: { bloc: DictationsMenuB
       bloc.clearDialogRequest();
       void AlertDialogs.show({
         title: "Ortavi",
-        message: "Souhaitez vous revoir la correction ou recommencer la dictée ?",
+        message: "Souhaitez-vous revoir la correction ou recommencer la dictée ?",
         firstLabel: "Correction",
         firstAction: () => bloc.openCorrection(),
         secondLabel: "Dictée",

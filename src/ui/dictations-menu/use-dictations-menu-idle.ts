@@ -1,5 +1,4 @@
 import { useEffect } from "preact/hooks";
-import { boardWordsCache } from "../../catalogue/board-words";
 import { idleDelayMs } from "../main-menu/use-main-menu-idle";
 import { useAssetReader } from "../views/asset-reader-scope";
 import type { DictationListItem } from "./dictations-menu-bloc";
@@ -12,9 +11,18 @@ export function useDictationsMenuIdle(active: boolean, items: readonly Dictation
   const reader = useAssetReader();
   useEffect(() => {
     if (!active || !reader || items.length === 0) return;
-    const timer = setTimeout(() => {
-      for (const item of items) void boardWordsCache.read(item.boardWordsPath, reader, true);
+    let live = true;
+    const timer = setTimeout(async () => {
+      // The reading's code comes with this idle time, not with the start-up.
+      const { boardWordsCache } = await import("../../catalogue/board-words");
+      if (!live) return;
+      for (const { boardWordsPath } of items) {
+        if (boardWordsPath !== undefined) void boardWordsCache.read(boardWordsPath, reader, true);
+      }
     }, idleDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [active, reader, items]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { frenchSpacing } from "../../core/french-spacing";
 import { AssetImageView } from "../views/asset-image-view";
 import { useViewport } from "../views/use-viewport";
 import { HelpVideoSession } from "./help-video-session";
@@ -17,6 +18,19 @@ const defaultPlayer = (): VideoPlayer =>
 const boxWidth = 400;
 const boxHeight = 235;
 
+/**
+ * The scale of the film's box: as large as 70 % of the width and 85 % of the height allow, so
+ * that its captions read at 16 px or more on a desktop; a phone narrower than the box gets it
+ * scaled down, not cut.
+ */
+export function helpFilmScale(width: number, height: number): number {
+  const fits = Math.min(width / boxWidth, height / boxHeight);
+  return Math.min(
+    fits,
+    Math.max(1, Math.min((0.7 * width) / boxWidth, (0.85 * height) / boxHeight)),
+  );
+}
+
 export interface HelpVideoOverlayProps {
   /** A tap anywhere on the overlay. */
   readonly onExit: () => void;
@@ -24,6 +38,8 @@ export interface HelpVideoOverlayProps {
   readonly onFinished: () => void;
   /** The player; a video element over the help film unless told. */
   readonly createPlayer?: () => VideoPlayer;
+  /** A line under the film (the keyboard's shortcuts, on a desktop). */
+  readonly footnote?: string;
 }
 
 /** The help film over the typing page: a veil, then the framed film once it is open. */
@@ -31,6 +47,7 @@ export function HelpVideoOverlay({
   onExit,
   onFinished,
   createPlayer = defaultPlayer,
+  footnote,
 }: HelpVideoOverlayProps) {
   const finished = useRef(onFinished);
   finished.current = onFinished;
@@ -67,12 +84,10 @@ export function HelpVideoOverlay({
     if (element && view && view.parentElement !== element) element.appendChild(view);
   });
 
-  // A phone narrower than the box gets the box scaled down, not cut.
   const { width, height, insets } = useViewport();
-  const fit = Math.min(
-    1,
-    (width - insets.left - insets.right) / boxWidth,
-    (height - insets.top - insets.bottom) / boxHeight,
+  const fit = helpFilmScale(
+    width - insets.left - insets.right,
+    height - insets.top - insets.bottom - (footnote ? 48 : 0),
   );
 
   return (
@@ -84,15 +99,28 @@ export function HelpVideoOverlay({
       onClick={onExit}
     >
       {duration !== undefined && (
+        // The box is drawn at its own size and scaled; its holder takes the scaled room.
         <div
-          class="help-video-box"
-          style={{ width: `${boxWidth}px`, height: `${boxHeight}px`, transform: `scale(${fit})` }}
+          class="help-video-holder"
+          style={{ width: `${boxWidth * fit}px`, height: `${boxHeight * fit}px` }}
         >
-          <div class="help-video-panel">
-            <div ref={screen} class="help-video-screen" />
+          <div
+            class="help-video-box"
+            style={{
+              width: `${boxWidth}px`,
+              height: `${boxHeight}px`,
+              transform: `scale(${fit})`,
+            }}
+          >
+            <div class="help-video-panel">
+              <div ref={screen} class="help-video-screen" />
+            </div>
+            <AssetImageView path="assets/images/exit_red_button.png" class="help-video-exit" />
           </div>
-          <AssetImageView path="assets/images/exit_red_button.png" class="help-video-exit" />
         </div>
+      )}
+      {duration !== undefined && footnote && (
+        <p class="help-video-footnote">{frenchSpacing(footnote)}</p>
       )}
     </button>
   );

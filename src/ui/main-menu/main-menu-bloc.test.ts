@@ -17,6 +17,7 @@ function setUp() {
         log.push("hub.openFullEditionStore");
         return true;
       },
+      openProgress: () => log.push("hub.openProgress"),
     },
     {
       createAudio: () => {
@@ -46,11 +47,15 @@ describe("MainMenuBloc", () => {
     expect(states).toEqual([{ showAdBanner: true }, { showAdBanner: false }]);
   });
 
-  it("stops the music before asking the hub for the level", () => {
-    const { bloc, log } = setUp();
-    bloc.start(false);
-    bloc.chooseLevel(2);
-    expect(log.slice(1)).toEqual(["music0.stop", "hub.selectLevel 2"]);
+  it("stops the music before asking the hub for the level or the progress page", () => {
+    const level = setUp();
+    level.bloc.start(false);
+    level.bloc.chooseLevel(2);
+    expect(level.log.slice(1)).toEqual(["music0.stop", "hub.selectLevel 2"]);
+    const progress = setUp();
+    progress.bloc.start(false);
+    progress.bloc.openProgress();
+    expect(progress.log.slice(1)).toEqual(["music0.stop", "hub.openProgress"]);
   });
 
   it("reports a banner press and opens the store, leaving the music alone", () => {

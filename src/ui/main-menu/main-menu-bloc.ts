@@ -11,6 +11,8 @@ export interface MainMenuState {
 export interface MainMenuHub {
   selectLevel(level: number): Promise<void>;
   openFullEditionStore(): Promise<boolean>;
+  openProgress(): void;
+  openOwnDictations?(): void;
 }
 
 export interface MainMenuDeps {
@@ -41,6 +43,25 @@ export class MainMenuBloc {
   chooseLevel(level: number): void {
     this.stop();
     void this.hub.selectLevel(level);
+  }
+
+  /** Leaves for the progress page, as for a level: the music stops. */
+  openProgress(): void {
+    this.stop();
+    this.hub.openProgress();
+  }
+
+  /** «Mes dictées»; the lite edition tells of the full one instead, in words fetched when asked. */
+  chooseOwnDictations(): void {
+    // The full edition's build leaves the promotion out.
+    if (import.meta.env.MODE !== "full" && this.stream.value?.showAdBanner) {
+      void import("../../own-dictations/own-promotion").then((m) =>
+        m.promoteOwnDictations(() => void this.hub.openFullEditionStore()),
+      );
+      return;
+    }
+    this.stop();
+    this.hub.openOwnDictations?.();
   }
 
   pressAdBanner(): void {

@@ -4,7 +4,10 @@ import type { VariantChoice } from "../views/picture-variants";
 
 /** What the app makes ready while the main menu is idle, beyond the lists the menu draws itself. */
 export interface NextScreens {
-  /** Reads the correction engine's code ahead; a failure is left to the correction's own retry. */
+  /**
+   * Reads ahead the code the next taps need (the correction and diagnosis engines, the attempts'
+   * store, the reading settings, the progress page); a failure is left to their own retry.
+   */
   readCodeAhead(): Promise<void>;
   /** Reads the dictation pages' code ahead and gives the pictures those pages draw. */
   dictationPagesPictures(): Promise<readonly string[]>;

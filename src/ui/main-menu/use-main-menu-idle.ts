@@ -26,36 +26,48 @@ async function levelPictures(level: number, fullEdition: boolean): Promise<strin
 
 /**
  * While the main menu is on display and untouched, the screens a tap leads to are made ready:
- * the catalogue, the lists' pictures read and decoded, the font, the correction engine, then the
- * dictation pages' code and pictures. The service worker is told the page is at a break.
+ * the catalogue, the lists' pictures read and decoded, the font and the dictation pages' code,
+ * then the correction engine and the dictation pages' pictures. The service worker is told the
+ * page is at a break.
  */
-export function useMainMenuIdle(active: boolean, fullEdition: () => Promise<boolean>): void {
+export function useMainMenuIdle(
+  active: boolean,
+  fullEdition: () => Promise<boolean>,
+  /** The fonts the dictation pages draw with, as CSS font shorthands. */
+  fonts: readonly string[] = ["14px CreamyScript"],
+): void {
   const next = useNextScreens();
   useEffect(() => {
     if (!active) return;
-    let live = true;
+    // Leaving the menu stops what is still to read: it would only hold up the screen it opens.
+    const left = new AbortController();
+    const { signal } = left;
     const timer = setTimeout(async () => {
-      if (!live) return;
+      if (signal.aborted) return;
       const full = await fullEdition().catch(() => true);
       const pictures = [...listPictures];
       for (const level of [1, 2, 3]) {
         pictures.push(...(await levelPictures(level, full).catch(() => [])));
       }
-      if (!live) return;
+      if (signal.aborted) return;
+      // The pages of a dictation are a tap away from a list: their code comes with the lists'
+      // pictures, the correction engine after them, and then the pages' pictures.
+      const pages = next?.dictationPagesPictures().catch(() => undefined);
       await Promise.all([
-        assetBytesCache.preload(pictures),
-        document.fonts?.load("14px CreamyScript").catch(() => {}),
-        next?.readCodeAhead().catch(() => {}),
+        assetBytesCache.preload(pictures, signal),
+        ...fonts.map((font) => document.fonts?.load(font).catch(() => {})),
+        pages,
       ]);
-      // Then the pages of a dictation: their code and, once the lists are ready, their pictures.
-      const pagePictures = await next?.dictationPagesPictures().catch(() => undefined);
-      if (live && pagePictures) await assetBytesCache.preload(pagePictures);
-      if (live) next?.atBreak(true, assetBytesCache.variantChoice());
+      const pagePictures = await pages;
+      if (signal.aborted) return;
+      await next?.readCodeAhead().catch(() => {});
+      if (!signal.aborted && pagePictures) await assetBytesCache.preload(pagePictures, signal);
+      if (!signal.aborted) next?.atBreak(true, assetBytesCache.variantChoice());
     }, idleDelayMs);
     return () => {
-      live = false;
+      left.abort();
       clearTimeout(timer);
       next?.atBreak(false, assetBytesCache.variantChoice());
     };
-  }, [active]);
+  }, [active, fonts.join()]);
 }

@@ -10,7 +10,10 @@ export const ThemeColors = {
   gradeHigh: 0xffb2ff59,
   gradeMiddle: 0xffffff00,
   gradeLow: 0xffffab40,
-  markupRed: 0xfff44336,
+  /** Darker than Material red, so that a marked letter reads on its light ground (6.7:1). */
+  markupRed: 0xffa3161a,
+  /** The light ground under a marked letter of the correction. */
+  markupGround: 0xfff6edd3,
   hintBlue: 0xff2196f3,
 } as const;
 

@@ -7,9 +7,10 @@ function bundle(files: Record<string, string>): BytesReader & { asked: string[] 
   const asked: string[] = [];
   return {
     asked,
-    async readBytes(path) {
+    async readBytes(path, signal) {
       asked.push(path);
       await Promise.resolve();
+      signal?.throwIfAborted();
       const text = files[path];
       if (text === undefined) throw new Error(`no ${path}`);
       return new TextEncoder().encode(text);
@@ -62,26 +63,18 @@ describe("AssetBytesCache", () => {
     expect(cache.get("assets/a.png")).toBeUndefined();
   });
 
-  it("settles when the loads in flight are done, or at the time limit", async () => {
-    vi.useFakeTimers();
-    let finish: (bytes: Uint8Array) => void = () => {};
-    const slow: BytesReader = {
-      readBytes: () => new Promise<Uint8Array>((resolve) => (finish = resolve)),
-    };
-    const cache = new AssetBytesCache(slow);
-    let settled = false;
-    void cache.load("assets/a.png");
-    void cache.settled(100).then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(99);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
-
-    settled = false;
-    void cache.settled(100).then(() => (settled = true));
-    finish(new Uint8Array([1]));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(true);
-    await expect(cache.settled(100)).resolves.toBeUndefined();
+  it("reads nothing more once the screen that asked has gone", async () => {
+    const files = Object.fromEntries(
+      Array.from({ length: 20 }, (_, i) => [`assets/p${i}.svg`, "<svg/>"]),
+    );
+    const reader = bundle(files);
+    const cache = new AssetBytesCache(reader);
+    const left = new AbortController();
+    const preload = cache.preload(Object.keys(files), left.signal);
+    // Four go out at once, the next ones as those come back: leaving now stops them all.
+    left.abort();
+    await preload;
+    expect(reader.asked).toHaveLength(4);
+    expect(cache.get("assets/p0.svg")).toBeUndefined();
   });
 });

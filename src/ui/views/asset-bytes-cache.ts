@@ -2,7 +2,7 @@ import { hasVariants, type VariantChoice, variantPath } from "./picture-variants
 
 /** Reads the bytes of an asset path (the asset reader: bundle first, then the device files). */
 export interface BytesReader {
-  readBytes(path: string): Promise<Uint8Array>;
+  readBytes(path: string, signal?: AbortSignal): Promise<Uint8Array>;
 }
 
 /** Yields to the page's other tasks; a message is not slowed down as nested timers are. */
@@ -18,8 +18,8 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** How many reads a preload starts in one task. */
-const readsPerTask = 8;
+/** How many reads a preload has under way at once. */
+const readsAtOnce = 4;
 
 const pngOnly: VariantChoice = { formats: [], density: 1 };
 
@@ -31,7 +31,6 @@ const pngOnly: VariantChoice = { formats: [], density: 1 };
 export class AssetBytesCache {
   private readonly bytes = new Map<string, { bytes: Uint8Array; type: string }>();
   private readonly urls = new Map<string, string>();
-  private readonly inFlight = new Set<Promise<unknown>>();
   private readonly decoded = new Map<string, HTMLImageElement>();
   private variants: Promise<VariantChoice> = Promise.resolve(pngOnly);
 
@@ -53,15 +52,7 @@ export class AssetBytesCache {
   }
 
   /** Reads the bytes and stores them under the path, replacing any entry. */
-  load(path: string): Promise<Uint8Array> {
-    const loading = this.read(path);
-    this.inFlight.add(loading);
-    const done = () => this.inFlight.delete(loading);
-    loading.then(done, done);
-    return loading;
-  }
-
-  private async read(path: string): Promise<Uint8Array> {
+  async load(path: string, signal?: AbortSignal): Promise<Uint8Array> {
     const reader = this.reader;
     if (!reader) throw new Error("AssetBytesCache has no reader");
     const { formats, density } = await this.variants;
@@ -70,14 +61,15 @@ export class AssetBytesCache {
     if (format && hasVariants(path)) {
       try {
         entry = {
-          bytes: await reader.readBytes(variantPath(path, format, density)),
+          bytes: await reader.readBytes(variantPath(path, format, density), signal),
           type: `image/${format}`,
         };
-      } catch {
+      } catch (error) {
+        if (signal?.aborted) throw error;
         // A missing encoding falls back to the PNG.
       }
     }
-    entry ??= { bytes: await reader.readBytes(path), type: mimeType(path) };
+    entry ??= { bytes: await reader.readBytes(path, signal), type: mimeType(path) };
     this.bytes.set(path, entry);
     const old = this.urls.get(path);
     if (old) URL.revokeObjectURL(old);
@@ -104,39 +96,32 @@ export class AssetBytesCache {
 
   /**
    * Reads and decodes pictures ahead of their screen, so that it draws them at once. Failures
-   * are left to the screen's own load, which tries again.
+   * are left to the screen's own load, which tries again. Once the signal aborts, the reads under
+   * way are given up and no other starts: the network and the page go to what the user went on to.
    */
-  preload(paths: readonly string[]): Promise<void> {
-    const work = (async () => {
+  preload(paths: readonly string[], signal?: AbortSignal): Promise<void> {
+    return (async () => {
       const queue = paths.filter((path) => !this.decoded.has(path));
-      // The reads go out a few per task: each fetch costs the page a fraction of a millisecond,
-      // and some seventy of them in one task would block a tap on a slow phone.
-      const reads: Promise<void>[] = [];
-      for (const [index, path] of queue.entries()) {
-        if (index > 0 && index % readsPerTask === 0) await nextTask();
-        reads.push(
-          this.bytes.has(path)
-            ? Promise.resolve()
-            : this.load(path).then(
-                () => {},
-                () => {
-                  // The view shows an empty box and tries again.
-                },
-              ),
-        );
-      }
+      // A few reads at a time, each started in a task of its own: the screen the user goes on
+      // to finds the connections free, and a read asked for and not yet sent cannot always be
+      // given up (a service worker may be fetching it already).
+      const waiting = [...queue];
+      const read = async () => {
+        for (let path = waiting.shift(); path !== undefined; path = waiting.shift()) {
+          if (signal?.aborted) return;
+          // The view shows an empty box and tries again.
+          if (!this.bytes.has(path)) await this.load(path, signal).catch(() => {});
+        }
+      };
+      await Promise.all(Array.from({ length: readsAtOnce }, read));
       // Then one picture per task, since making an object URL and decoding cost the page a few
       // milliseconds each, which must not add up to a long task.
-      for (const [index, path] of queue.entries()) {
-        await reads[index];
+      for (const path of queue) {
         await nextTask();
+        if (signal?.aborted) return;
         await this.decode(path).catch(() => {});
       }
     })();
-    this.inFlight.add(work);
-    const done = () => this.inFlight.delete(work);
-    work.then(done, done);
-    return work;
   }
 
   /** Decodes the cached picture once; the image is kept so that the decoded pixels stay alive. */
@@ -147,18 +132,6 @@ export class AssetBytesCache {
     image.src = url;
     await image.decode();
     if (this.urls.get(path) === url) this.decoded.set(path, image);
-  }
-
-  /** Settles when the loads started so far are done, or after timeoutMs, whichever comes first. */
-  settled(timeoutMs: number): Promise<void> {
-    if (this.inFlight.size === 0) return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, timeoutMs);
-      Promise.allSettled([...this.inFlight]).then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
   }
 }
 

@@ -1,5 +1,5 @@
-import { useLayoutBox } from "./layout-box";
 import { NineSliceFrame } from "./nine-slice-frame";
+import { useViewport } from "./use-viewport";
 
 export enum MainFrameBorderType {
   mainMenu = 0,
@@ -15,15 +15,20 @@ export function frameBorderBase(type: MainFrameBorderType): string {
     : `assets/images/level${type}_frame_border`;
 }
 
+/** The thickness of a menu page's border: 0.14 × the smaller side of the screen. */
+export function frameThickness(width: number, height: number): number {
+  return 0.14 * Math.min(width, height);
+}
+
 /** The border of a menu page over the safe area; it never takes touches. */
 export function FrameBorder({ type }: { type: MainFrameBorderType }) {
-  const { width, height } = useLayoutBox();
+  const { width, height } = useViewport();
   return (
     <div class="safe-area" style={{ pointerEvents: "none" }} aria-hidden="true">
       <NineSliceFrame
         base={frameBorderBase(type)}
         extension="png"
-        thickness={0.14 * Math.min(width, height)}
+        thickness={frameThickness(width, height)}
       />
     </div>
   );

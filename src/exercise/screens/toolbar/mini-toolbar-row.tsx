@@ -1,4 +1,4 @@
-import { useAppScope } from "../../../app/app-scope";
+import { useScreenScope } from "../../../app/app-scope";
 import { ExerciseToolbar } from "./exercise-toolbar";
 import { useExerciseUnit } from "./exercise-unit";
 import { HintRow } from "./hint-row";
@@ -14,7 +14,7 @@ export function MiniToolbarRow({
   onNext: () => void;
   hintHidden: boolean;
 }) {
-  const { hidesNextButtons } = useAppScope();
+  const { hidesNextButtons } = useScreenScope();
   const a = useExerciseUnit();
   return (
     <div class="safe-area mini-toolbar-row">
