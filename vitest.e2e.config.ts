@@ -16,5 +16,8 @@ export default defineConfig({
     maxWorkers: workers,
     // The random actions' seeds share a browser, each in a context of its own.
     maxConcurrency: 4,
+    // A browser's page process that dies under a loaded machine (WebKitGTK's driver then drops
+    // the session) says nothing of the app: such a test runs once more. Any other failure stands.
+    retry: { count: 1, condition: /page crash or hang|Target crashed|Page crashed/ },
   },
 });

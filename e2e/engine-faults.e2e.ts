@@ -33,7 +33,10 @@ async function play(driver: EngineDriver, steps: readonly RoadStep[]): Promise<v
     try {
       await take(driver, server.url, step);
     } catch (error) {
-      await driver.screenshot(`test-results/screenshots/engine-faults-${driver.engine}-failed.png`);
+      // A crashed page takes no screenshot: the step's own error is the one to tell.
+      await driver
+        .screenshot(`test-results/screenshots/engine-faults-${driver.engine}-failed.png`)
+        .catch(() => {});
       throw new Error(`${driver.engine}, "${step.say}": ${String(error)}`);
     }
   }
