@@ -55,6 +55,8 @@ const junk = [
   JSON.stringify("{not json"),
   '"a string"',
   JSON.stringify('["x"]'),
+  "",
+  JSON.stringify('{"version":1,"dictations":[["DrameEnMontagne_00"]],"attempts":[[5,"x",-1],[0]]}'),
 ];
 
 describe("damaged storage on the road", () => {

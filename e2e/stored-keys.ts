@@ -8,4 +8,6 @@ export const storedKeys = [
   "audio_ids",
   // The categories of each stored correction, beside the results.
   "mistakeCategoriesKey",
+  // Every corrected attempt, for the progress page.
+  "attemptsKey",
 ];
