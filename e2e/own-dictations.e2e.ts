@@ -238,6 +238,16 @@ describe("the installed app opened with a shared dictation's file", () => {
     try {
       await p.locator(row("Partagée")).waitFor();
       await expect.poll(() => p.textContent(`${page()} [role=status]`)).toContain("a été ajoutée");
+      // Deleting asks first, and Entrée keeps the dictation.
+      const dialog = "[role=alertdialog]";
+      await p.click(`${row("Partagée")} [data-key=my_dictation_remove]`);
+      await p.locator(`${dialog}:has-text("Partagée")`).waitFor();
+      await p.keyboard.press("Enter");
+      await p.locator(dialog).waitFor({ state: "detached" });
+      expect(await p.locator(row("Partagée")).count()).toBe(1);
+      await p.click(`${row("Partagée")} [data-key=my_dictation_remove]`);
+      await p.click(`${dialog} button:has-text("Supprimer")`);
+      await p.locator(row("Partagée")).waitFor({ state: "detached" });
     } finally {
       await context.close();
     }

@@ -20,7 +20,7 @@ export const diagnosisRoad: readonly RoadStep[] = [
     say: "the summary counts one verb and one agreement; a tap on Verbes highlights its mistake",
     act: { tap: `${summary} [data-category=verbes]` },
     see: [
-      { selector: summary, text: "Verbes : 1 · Accords : 1" },
+      { selector: summary, text: "Verbes\u00a0: 1 · Accords\u00a0: 1" },
       { selector: `${page} .diagnosed-passage.is-highlighted [data-categories=verbes]` },
     ],
   },

@@ -1,3 +1,4 @@
+import { sequenceNumberText } from "../audio/sequence-plan.ts";
 import type { OwnVoice } from "./own-dictation.ts";
 import { splitText } from "./sequence-split.ts";
 import { cleanText } from "./text-rules.ts";
@@ -16,6 +17,8 @@ export interface EditorDraft {
   readonly paragraphs: readonly (readonly string[])[];
   /** The recordings kept from before, by reading name. */
   readonly recordings: Readonly<Record<string, string>>;
+  /** The sequences those recordings read, in order. */
+  readonly recordedSequences: readonly string[];
 }
 
 /** The sequences of a text, cut by the rule of the shipped dictations. */
@@ -59,4 +62,27 @@ export function boardWords(field: string): string[] {
         .filter(Boolean),
     ),
   ];
+}
+
+/**
+ * The recordings that still read their sequence once the text was changed: each follows its words
+ * to their new number, and a sequence whose words changed has none.
+ */
+export function recordingsKept(
+  recordings: Readonly<Record<string, string>>,
+  before: readonly string[],
+  after: readonly string[],
+): Record<string, string> {
+  const kept: Record<string, string> = {};
+  const taken = new Set<number>();
+  after.forEach((text, j) => {
+    const i = before.findIndex((old, k) => old === text && !taken.has(k));
+    if (i < 0) return;
+    taken.add(i);
+    for (const speed of ["fast", "slow"]) {
+      const file = recordings[`${sequenceNumberText(i + 1)}-${speed}`];
+      if (file !== undefined) kept[`${sequenceNumberText(j + 1)}-${speed}`] = file;
+    }
+  });
+  return kept;
 }

@@ -2,7 +2,15 @@ import type { Observable } from "rxjs";
 import type { DictationMetadata } from "../catalogue/dictation-metadata.ts";
 import { BlocStream } from "../core/bloc-stream.ts";
 import { gradeOf, type SavedResult } from "../core/saved-result.ts";
-import { boardWords, cutOf, type EditorDraft, merge, split, withText } from "./editor-draft.ts";
+import {
+  boardWords,
+  cutOf,
+  type EditorDraft,
+  merge,
+  recordingsKept,
+  split,
+  withText,
+} from "./editor-draft.ts";
 import {
   dictationFaults,
   durationMinutes,
@@ -86,6 +94,7 @@ const emptyDraft = (voice: OwnVoice): EditorDraft => ({
   voice,
   paragraphs: [],
   recordings: {},
+  recordedSequences: [],
 });
 
 /** «Mes dictées»: the list of the user's dictations, their editor and their recorder. */
@@ -192,6 +201,7 @@ export class OwnDictationsBloc {
         voice: d.voice,
         paragraphs: d.paragraphs,
         recordings: d.recordings,
+        recordedSequences: d.paragraphs.flat(),
       },
     });
   }
@@ -226,7 +236,7 @@ export class OwnDictationsBloc {
       board: boardWords(editor.board),
       variants: variantLines(editor.variants),
       voice: editor.voice,
-      recordings: editor.recordings,
+      recordings: recordingsKept(editor.recordings, editor.recordedSequences, paragraphs.flat()),
     };
     return dictationFaults({ ...draft, voice: "device" })[0] ?? draft;
   }

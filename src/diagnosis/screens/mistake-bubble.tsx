@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { frenchSpacing } from "../../core/french-spacing";
 import type { Mistake } from "../diagnose";
 import { categoryLabels } from "../mistake-category";
 import { bubbleId } from "./diagnosed-text";
@@ -53,7 +54,7 @@ export function MistakeBubble({ passage, mistakes, container }: MistakeBubblePro
             {categoryLabels[mistake.category]}
           </strong>
           {" — "}
-          {mistake.rule}
+          {frenchSpacing(mistake.rule)}
         </p>
       ))}
     </div>

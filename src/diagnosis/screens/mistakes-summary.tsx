@@ -1,3 +1,4 @@
+import { frenchSpacing } from "../../core/french-spacing";
 import type { CategoryCounts } from "../category-counts";
 import { categoryLabels, type MistakeCategory, mistakeCategories } from "../mistake-category";
 
@@ -30,7 +31,7 @@ export function MistakesSummary({ counts, highlighted, onHighlight }: MistakesSu
             onHighlight(highlighted === category ? undefined : category);
           }}
         >
-          {`${categoryLabels[category]} : ${counts[category]}`}
+          {frenchSpacing(`${categoryLabels[category]} : ${counts[category]}`)}
         </button>,
       ])}
     </nav>

@@ -1,3 +1,4 @@
+import { AlertDialogs } from "../../ui/dialogs/alert-dialogs.ts";
 import type { OwnDictationsBloc, OwnDictationsState } from "../own-dictations-bloc.ts";
 
 /** The user's dictations with their length and last grade, and the ways to add one. */
@@ -65,10 +66,8 @@ export function OwnList({ state, bloc }: { state: OwnDictationsState; bloc: OwnD
               <button
                 type="button"
                 class="own-small"
-                onClick={() => {
-                  if (globalThis.confirm(`Supprimer « ${item.title} » ?`))
-                    void bloc.remove(item.id);
-                }}
+                data-key="my_dictation_remove"
+                onClick={() => askRemoval(item.title, () => void bloc.remove(item.id))}
               >
                 Supprimer
               </button>
@@ -78,4 +77,18 @@ export function OwnList({ state, bloc }: { state: OwnDictationsState; bloc: OwnD
       </ul>
     </div>
   );
+}
+
+/** Asks before a dictation is deleted; Entrée and the back key keep it. */
+function askRemoval(title: string, remove: () => void): void {
+  void AlertDialogs.show({
+    key: "removeOwnDictation",
+    title: "Supprimer cette dictée ?",
+    message: `« ${title} » et ses enregistrements seront effacés de l'appareil.`,
+    firstLabel: "Supprimer",
+    firstAction: remove,
+    secondLabel: "Annuler",
+    secondAction: () => {},
+    defaultButton: "second",
+  });
 }
