@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useAppScope } from "../../app/app-scope.tsx";
+import { frenchSpacing } from "../../core/french-spacing.ts";
 import { listMetrics } from "../../ui/dictations-menu/list-metrics.ts";
 import { FrameBorder, MainFrameBorderType } from "../../ui/views/frame-border.tsx";
 import { PageBackground } from "../../ui/views/page-background.tsx";
@@ -53,12 +54,12 @@ export function OwnDictationsPage(props: ScreenProps & { bloc: OwnDictationsBloc
           </header>
           {state.fault && (
             <p class="own-fault" role="alert" data-key="my_dictation_fault">
-              {state.fault}
+              {frenchSpacing(state.fault)}
             </p>
           )}
           {state.notice && (
             <p class="own-notice" role="status">
-              {state.notice}
+              {frenchSpacing(state.notice)}
             </p>
           )}
           {/* A view of its own scroll: each one opens at its top. */}

@@ -43,8 +43,8 @@ export function OwnEditor({
       {editor.paragraphs.length > 0 && (
         <section class="own-sequences" aria-label="Séquences">
           <p class="own-help">
-            Les séquences, comme elles seront dictées : touchez un mot pour couper avant lui, « + »
-            pour joindre deux séquences.
+            Les séquences, comme elles seront dictées&nbsp;: touchez un mot pour couper avant lui,
+            «&nbsp;+&nbsp;» pour joindre deux séquences.
           </p>
           {editor.paragraphs.map((paragraph, p) => (
             // Numbered across the paragraphs, as the exercise numbers them.
@@ -119,7 +119,7 @@ export function OwnEditor({
             onChange={() => bloc.change("voice", "device")}
           />
           {noVoice
-            ? "Voix de l'appareil : cet appareil n'a pas de voix française, enregistrez la vôtre."
+            ? "Voix de l'appareil\u00a0: cet appareil n'a pas de voix française, enregistrez la vôtre."
             : `Voix de l'appareil (${state.voiceName})`}
         </label>
         <label>

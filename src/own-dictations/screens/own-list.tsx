@@ -33,7 +33,8 @@ export function OwnList({ state, bloc }: { state: OwnDictationsState; bloc: OwnD
       </div>
       {!state.loading && state.items.length === 0 && (
         <p class="own-empty">
-          Collez ou tapez un texte en français : Ortavi le découpe en séquences et vous le dicte.
+          Collez ou tapez un texte en français&nbsp;: Ortavi le découpe en séquences et vous le
+          dicte.
         </p>
       )}
       <ul class="own-rows" aria-label="Mes dictées">

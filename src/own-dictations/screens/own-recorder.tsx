@@ -62,8 +62,8 @@ export function OwnRecorder({
   return (
     <div class="own-recorder">
       <p class="own-help">
-        Lisez chaque séquence deux fois : à votre rythme, puis lentement, en disant la ponctuation
-        («&nbsp;virgule&nbsp;», «&nbsp;point&nbsp;», «&nbsp;à la ligne&nbsp;»).
+        Lisez chaque séquence deux fois&nbsp;: à votre rythme, puis lentement, en disant la
+        ponctuation («&nbsp;virgule&nbsp;», «&nbsp;point&nbsp;», «&nbsp;à la ligne&nbsp;»).
       </p>
       <ol class="own-takes">
         {[...sequences].map(([number, readings]) => (
