@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordingsKept } from "./editor-draft.ts";
+import { boardWords, type EditorDraft, merge, recordingsKept, split } from "./editor-draft.ts";
 
 const recorded = {
   "01-fast": "a-fast.webm",
@@ -34,5 +34,39 @@ describe("recordings kept when a recorded text is edited", () => {
     ],
   ])("%s", (_, after, expected) => {
     expect(recordingsKept(recorded, ["Le soir", "tombe"], after)).toEqual(expected);
+  });
+});
+
+describe("the author's cut", () => {
+  const draft: EditorDraft = {
+    title: "Le soir",
+    text: "",
+    board: "",
+    variants: "",
+    voice: "device",
+    paragraphs: [["Le soir tombe", "sur le village."], ["Il pleut."]],
+    recordings: {},
+    recordedSequences: [],
+  };
+  it.each([
+    [
+      "a merge joins a sequence to the next of its paragraph",
+      merge(draft, 0, 0),
+      [["Le soir tombe sur le village."], ["Il pleut."]],
+    ],
+    ["a merge never crosses a paragraph", merge(draft, 0, 1), draft.paragraphs],
+    [
+      "a split cuts before the word tapped",
+      split(draft, 0, 0, 2),
+      [["Le soir", "tombe", "sur le village."], ["Il pleut."]],
+    ],
+    ["a split before the first word cuts nothing", split(draft, 0, 0, 0), draft.paragraphs],
+    ["a split past the last word cuts nothing", split(draft, 1, 0, 2), draft.paragraphs],
+  ])("%s", (_, edited, paragraphs) => {
+    expect(edited.paragraphs).toEqual(paragraphs);
+  });
+
+  it("reads the board words apart from commas and lines, each once", () => {
+    expect(boardWords(" Arsène, vouivre\nArsène,, ")).toEqual(["Arsène", "vouivre"]);
   });
 });
