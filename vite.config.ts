@@ -140,6 +140,8 @@ export default defineConfig(({ mode }) => {
             "assets/sounds/*.mp3",
             "assets/dictations/*/*.{txt,plist,json,png,avif,webp}",
           ],
+          // Kept with each dictation's recordings when it is first opened.
+          globIgnores: ["assets/dictations/*/*.lexicon.json"],
           // Hashed names carry their own version; the others are known by their bytes' digest.
           dontCacheBustURLsMatching: /^app\//,
           manifestTransforms: [contentRevisions(outDir)],

@@ -46,10 +46,19 @@ describe("offline", () => {
     // The rest of the app is cached once the main menu has been idle.
     const text = new URL("assets/dictations/full/LaMainDroite_00.txt", baseUrl()).href;
     for (let i = 0; i < 100 && !(await cached(text)); i++) await page.waitForTimeout(200);
-    // Opening the dictation caches its recordings in the background.
+    // Opening the dictation caches its recordings in the background, then its lexicon, which
+    // the first visit did not download.
+    const lexicon = new URL("assets/dictations/full/LaMainDroite_00.lexicon.json", baseUrl()).href;
+    expect(await cached(lexicon)).toBe(false);
     await openDictation(page, 1, "La main droite");
-    for (let i = 0; i < 100 && !(await cached(`${folder}${last}-fast.mp3`)); i++)
-      await page.waitForTimeout(200);
+    for (const file of [`${folder}${last}-fast.mp3`, `${folder}${last}-slow.mp3`, lexicon])
+      for (let i = 0; i < 100 && !(await cached(file)); i++) await page.waitForTimeout(200);
+    // Each copy names the build it came from, so that a later build's worker can tell it stale.
+    const kept = await page.evaluate(
+      async (u) => (await caches.match(u))?.headers.get("X-Ortavi-Revision"),
+      `${folder}01-fast.mp3`,
+    );
+    expect(kept).toBe(assetIndex.LaMainDroite_00.revision);
 
     await context.setOffline(true);
     await page.reload();

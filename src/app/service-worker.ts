@@ -12,12 +12,12 @@ import { type KeepRecordingsRequest, keptAlone } from "./keep-recordings";
 import { type ManifestEntry, type PrecacheRequest, precacheOrder } from "./precache-plan";
 import { KeepQueue } from "./worker/keep-queue";
 import { keepMedia, media, recordingsOf } from "./worker/media-files";
+import { isCurrentCopy, revisionHeader } from "./worker/media-revision";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
 const scope = self.registration.scope;
 const precacheName = `ortavi-precache-${scope}`;
-const revisionHeader = "X-Ortavi-Revision";
 const manifest = self.__WB_MANIFEST.map((entry) => ({
   url: new URL(entry.url, scope).href,
   revision: entry.revision,
@@ -25,9 +25,12 @@ const manifest = self.__WB_MANIFEST.map((entry) => ({
 const revisions = new Map(manifest.map((entry) => [entry.url, entry.revision ?? ""]));
 const indexUrl = new URL("index.html", scope).href;
 
+// A dictation's lexicon is kept with its recordings once it is opened, not precached: a first
+// visit would otherwise download all 54.
 const isMedia = (url: URL) =>
   url.origin === self.location.origin &&
-  /\/assets\/(dictations|videos)\/.+\.(mp3|mov|mp4)$/.test(url.pathname);
+  (/\/assets\/(dictations|videos)\/.+\.(mp3|mov|mp4)$/.test(url.pathname) ||
+    /\/assets\/dictations\/[^/]+\/[^/]+\.lexicon\.json$/.test(url.pathname));
 
 /** The stored copy of a manifest file when it is the current revision. */
 async function precached(url: string): Promise<Response | undefined> {
@@ -125,6 +128,12 @@ self.addEventListener("activate", (event) => {
       for (const request of await cache.keys()) {
         if (!revisions.has(request.url)) await cache.delete(request);
       }
+      // Kept copies of dictations that this build changed.
+      const media = await caches.open(mediaCache);
+      for (const request of await media.keys()) {
+        const copy = await media.match(request);
+        if (copy && !isCurrentCopy(request.url, copy)) await media.delete(request);
+      }
       // The precache of the earlier workers.
       for (const name of await caches.keys()) {
         if (name.startsWith("workbox-precache") && name.includes(scope)) await caches.delete(name);
@@ -209,8 +218,8 @@ async function rangeFromPrecache(event: FetchEvent, url: string): Promise<Respon
 
 /** Existence checks answer from the caches without any body, so probing works offline. */
 async function head(request: Request): Promise<Response> {
-  const cached =
-    (await caches.match(request.url, { cacheName: mediaCache })) ?? (await precached(request.url));
+  const copy = await caches.match(request.url, { cacheName: mediaCache });
+  const cached = copy && isCurrentCopy(request.url, copy) ? copy : await precached(request.url);
   if (cached) return new Response(null, { status: 200, headers: cached.headers });
   return fetch(request);
 }

@@ -6,6 +6,8 @@ export interface DictationAssets {
   readonly sequences: number;
   /** A "<key>.board.txt" of board words lies beside the text. */
   readonly boardWords: boolean;
+  /** The build of the files a device keeps once it is opened: its recordings and its lexicon. */
+  readonly revision?: string;
 }
 
 type Located = Pick<DictationMetadata, "assetDirectory" | "filesNames" | "assets">;

@@ -60,7 +60,7 @@ describe("dictationsOfLevel", () => {
       duration: 7,
       addFileFilter: true,
       assetDirectory: "assets/dictations/full/",
-      assets: { sequences: expect.any(Number), boardWords: false },
+      assets: { sequences: expect.any(Number), boardWords: false, revision: expect.any(String) },
     });
     expect(list.some((d) => "text" in d)).toBe(false);
   });

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { lexiconPath } from "../../src/diagnosis/dictation-lexicon.ts";
 import { buildDictationLexicon } from "../lexicon/dictation-lexicon-build.ts";
 import { lexiconSources } from "../lexicon/lexicon-sources.ts";
+import { writeDictationAssetIndex } from "./asset-index.ts";
 import { catalogueEntries } from "./catalogue.ts";
 import { assetsDirectory } from "./dictation-source.ts";
 import { writePracticeTable } from "./practice-table.ts";
@@ -46,6 +47,8 @@ async function main(): Promise<void> {
   console.log(`${chosen.length} lexicon files, ${(bytes / 1024).toFixed(0)} kB in all`);
   // The practice table is drawn from the lexicon files: it follows them.
   writePracticeTable();
+  // So does the revision a device's kept copy of each dictation is checked against.
+  writeDictationAssetIndex();
 }
 
 await main();

@@ -6,6 +6,7 @@ import { countSequences } from "../../audio/sequence-plan";
 import { mediaCacheName as mediaCache } from "../../platform/media-cache";
 import { type KeepRecordingsRequest, keepingOrder } from "../keep-recordings";
 import { ArrivingFile } from "./arriving-file";
+import { isCurrentCopy, keptRevision, revisionHeader } from "./media-revision";
 
 /** The recordings on their way from the network, by address, each fetched once for all. */
 const arriving = new Map<string, Promise<ArrivingFile | Response>>();
@@ -34,7 +35,12 @@ function download(url: string): Promise<ArrivingFile | Response> {
     );
     file.whole
       .then(async (blob) => {
-        const headers = { "Content-Type": type, "Content-Length": String(blob.size) };
+        const revision = keptRevision(new URL(url).pathname);
+        const headers = {
+          "Content-Type": type,
+          "Content-Length": String(blob.size),
+          ...(revision ? { [revisionHeader]: revision } : {}),
+        };
         await (await caches.open(mediaCache)).put(url, new Response(blob, { headers }));
       })
       .catch(() => {})
@@ -48,13 +54,14 @@ function download(url: string): Promise<ArrivingFile | Response> {
 
 /** The file is stored, or has been tried: what the dictation's keeping waits for. */
 export async function keepMedia(url: string): Promise<void> {
-  if (await (await caches.open(mediaCache)).match(url)) return;
+  const copy = await (await caches.open(mediaCache)).match(url);
+  if (copy && isCurrentCopy(url, copy)) return;
   const file = await download(url);
   if (file instanceof ArrivingFile) await file.whole;
 }
 
 /**
- * The addresses of a dictation's recordings in the order of need; when the page cannot say what
+ * The addresses of a dictation's recordings in the order of need, then its lexicon; when the page cannot say what
  * its folder holds, the slow readings are asked for, ten at a time, up to the first missing one.
  */
 export async function recordingsOf(
@@ -70,13 +77,18 @@ export async function recordingsOf(
       }),
       boardWords: false,
     });
-  return files.map((file) => folder + file);
+  const urls = files.map((file) => folder + file);
+  // A shipped dictation's lexicon lies beside its folder, for the diagnosis at its correction.
+  if (/\/assets\/dictations\/(?:full|lite)\/[^/]+\/$/u.test(new URL(folder).pathname))
+    urls.push(`${folder.slice(0, -1)}.lexicon.json`);
+  return urls;
 }
 
 export async function media(event: FetchEvent): Promise<Response> {
   const { request } = event;
   const url = request.url.split("#")[0] ?? request.url;
-  const cached = await (await caches.open(mediaCache)).match(url);
+  const copy = await (await caches.open(mediaCache)).match(url);
+  const cached = copy && isCurrentCopy(url, copy) ? copy : undefined;
   // Media elements ask for ranges; a cached whole file answers them.
   if (cached) return request.headers.has("range") ? createPartialResponse(request, cached) : cached;
   const file = await download(url);
