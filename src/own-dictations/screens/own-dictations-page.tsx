@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useAppScope } from "../../app/app-scope.tsx";
+import { useScreenScope } from "../../app/app-scope.tsx";
 import { frenchSpacing } from "../../core/french-spacing.ts";
 import { listMetrics } from "../../ui/dictations-menu/list-metrics.ts";
 import { FrameBorder, MainFrameBorderType } from "../../ui/views/frame-border.tsx";
@@ -79,7 +79,7 @@ export function OwnDictationsPage(props: ScreenProps & { bloc: OwnDictationsBloc
 
 /** «Mes dictées» as the host draws it: the page of the bloc the hub's shell holds. */
 export function OwnDictationsScreen(props: ScreenProps) {
-  const shell = useAppScope().positionHub.ownDictationsBloc;
+  const shell = useScreenScope().pageBlocs.ownDictationsBloc;
   const own = useReady(shell);
   return own ? <OwnDictationsPage {...props} bloc={own.bloc} /> : null;
 }
