@@ -93,7 +93,10 @@ export function composeApp(log: Log = (line) => console.log(line)) {
             reachable: async (path) =>
               (await deviceFiles.exists(path).catch(() => false)) || networkAnswers(path),
           }),
-    keepRecordings: keepRecordingsOffline,
+    // An own dictation's recordings are on the device already, and on no server.
+    keepRecordings: (dictation) => {
+      if (!isOwnDictation(dictation)) keepRecordingsOffline(dictation);
+    },
     reports: analytics,
     alerts: dialogAlerts(AlertDialogs),
     openFullEditionStorePage: () =>
