@@ -101,6 +101,11 @@ async function openStoredCorrection(page: Page): Promise<void> {
   ]);
   await page.click(`${choice} button:text-is("Correction")`);
   await page.waitForSelector(correctionPage);
+  // The page comes before its text is drawn.
+  await page.waitForFunction(
+    (selector) => (document.querySelector(selector)?.textContent ?? "") !== "",
+    correctionText,
+  );
 }
 
 /** "La main droite" with ten letters wrong, in ten words: grade 10. */

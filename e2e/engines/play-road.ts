@@ -23,7 +23,12 @@ export async function playRoad(
       throw new Error(`${driver.engine}, step ${index + 1} "${step.say}": ${message(error)}`);
     }
     times.push({ say: step.say, ms: Math.round(performance.now() - start) });
-    await driver.screenshot(`test-results/screenshots/${shotPrefix}-${index + 1}.png`);
+    // A step's picture is for looking at: the next step tells whether the page still answers.
+    await driver
+      .screenshot(`test-results/screenshots/${shotPrefix}-${index + 1}.png`)
+      .catch((error: unknown) =>
+        console.warn(`${driver.engine}: no screenshot after "${step.say}": ${message(error)}`),
+      );
   }
   return times;
 }
