@@ -83,8 +83,22 @@ export async function webkitDriver(viewport: ViewportSize): Promise<EngineDriver
     stopGroup(driver.process);
     throw error;
   }
-  const run = <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
-    session.execute<Awaited<R>>(`return ${pageExpression(fn, args)}`);
+  // Under a loaded machine WebKitGTK's driver at times cannot read a script's result back
+  // ("Could not parse script result"): ask again, as the tests' scripts are checks or settings
+  // that bear running twice.
+  const run = async <A extends unknown[], R>(
+    fn: (...args: A) => R,
+    ...args: A
+  ): Promise<Awaited<R>> => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await session.execute<Awaited<R>>(`return ${pageExpression(fn, args)}`);
+      } catch (error) {
+        if (attempt >= 3 || !String(error).includes("Could not parse script result")) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  };
 
   // The window's frame takes some room: size the window so that the page gets the viewport.
   await session.windowRect(viewport);
