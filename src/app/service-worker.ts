@@ -11,7 +11,7 @@ import { isDigestRevision, revisionOfDigest } from "./content-revision";
 import { type KeepRecordingsRequest, keptAlone } from "./keep-recordings";
 import { type ManifestEntry, type PrecacheRequest, precacheOrder } from "./precache-plan";
 import { KeepQueue } from "./worker/keep-queue";
-import { keepMedia, media, recordingsOf } from "./worker/media-files";
+import { currentCopy, keepMedia, media, recordingsOf } from "./worker/media-files";
 import { isCurrentCopy, revisionHeader } from "./worker/media-revision";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
@@ -218,8 +218,7 @@ async function rangeFromPrecache(event: FetchEvent, url: string): Promise<Respon
 
 /** Existence checks answer from the caches without any body, so probing works offline. */
 async function head(request: Request): Promise<Response> {
-  const copy = await caches.match(request.url, { cacheName: mediaCache });
-  const cached = copy && isCurrentCopy(request.url, copy) ? copy : await precached(request.url);
+  const cached = (await currentCopy(request.url)) ?? (await precached(request.url));
   if (cached) return new Response(null, { status: 200, headers: cached.headers });
   return fetch(request);
 }

@@ -52,17 +52,23 @@ function download(url: string): Promise<ArrivingFile | Response> {
   return started;
 }
 
+/** The kept copy of the file, when this build may answer with it. */
+export async function currentCopy(url: string): Promise<Response | undefined> {
+  const copy = await (await caches.open(mediaCache)).match(url);
+  return copy && isCurrentCopy(url, copy) ? copy : undefined;
+}
+
 /** The file is stored, or has been tried: what the dictation's keeping waits for. */
 export async function keepMedia(url: string): Promise<void> {
-  const copy = await (await caches.open(mediaCache)).match(url);
-  if (copy && isCurrentCopy(url, copy)) return;
+  if (await currentCopy(url)) return;
   const file = await download(url);
   if (file instanceof ArrivingFile) await file.whole;
 }
 
 /**
- * The addresses of a dictation's recordings in the order of need, then its lexicon; when the page cannot say what
- * its folder holds, the slow readings are asked for, ten at a time, up to the first missing one.
+ * The addresses of a dictation's recordings in the order of need, then its lexicon; when the
+ * page cannot say what its folder holds, the slow readings are asked for, ten at a time, up to
+ * the first missing one.
  */
 export async function recordingsOf(
   request: KeepRecordingsRequest,
@@ -87,8 +93,7 @@ export async function recordingsOf(
 export async function media(event: FetchEvent): Promise<Response> {
   const { request } = event;
   const url = request.url.split("#")[0] ?? request.url;
-  const copy = await (await caches.open(mediaCache)).match(url);
-  const cached = copy && isCurrentCopy(url, copy) ? copy : undefined;
+  const cached = await currentCopy(url);
   // Media elements ask for ranges; a cached whole file answers them.
   if (cached) return request.headers.has("range") ? createPartialResponse(request, cached) : cached;
   const file = await download(url);
